@@ -1,0 +1,6 @@
+/** The contract both platform key-value adapters satisfy. Reads give null for a missing key. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

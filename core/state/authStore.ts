@@ -1,0 +1,73 @@
+import { create } from 'zustand';
+
+import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/device/storage';
+
+export const AUTH_TOKEN_KEY = 'AUTH_TOKEN';
+export const AUTH_ACCOUNT_KEY = 'AUTH_ACCOUNT';
+
+export type AuthStoreState = {
+  token: string;
+  account: string;
+  hydrated: boolean;
+  hydrate: () => Promise<void>;
+  setSession: (token: string, account: string) => Promise<void>;
+  clearSession: () => Promise<void>;
+};
+
+let hydrating: Promise<void> | null = null;
+
+// Loaded at call time, not when this module loads: the crash reporter depends on this store
+// (through the request client), and the secure channel is only needed to drop its session.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const crashReporter = (): typeof import('@/core/telemetry/crashReporter') =>
+  require('@/core/telemetry/crashReporter');
+const secureSession = (): typeof import('@/core/net/secureSession') =>
+  require('@/core/net/secureSession');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const useAuthStore = create<AuthStoreState>()((set, get) => ({
+  token: '',
+  account: '',
+  hydrated: false,
+
+  hydrate() {
+    if (get().hydrated) return Promise.resolve();
+    if (hydrating) return hydrating;
+    const run = (async () => {
+      try {
+        const [token, account] = await Promise.all([
+          getSecureItem(AUTH_TOKEN_KEY),
+          getSecureItem(AUTH_ACCOUNT_KEY),
+        ]);
+        set({ token, account, hydrated: true });
+      } catch (error) {
+        set({ token: '', account: '', hydrated: true });
+        crashReporter().recordJsError(error);
+      } finally {
+        hydrating = null;
+      }
+    })();
+    hydrating = run;
+    return run;
+  },
+
+  async setSession(token, account) {
+    await Promise.all([
+      setSecureItem(AUTH_TOKEN_KEY, token),
+      setSecureItem(AUTH_ACCOUNT_KEY, account),
+    ]);
+    set({ token, account, hydrated: true });
+  },
+
+  async clearSession() {
+    await Promise.all([removeSecureItem(AUTH_TOKEN_KEY), removeSecureItem(AUTH_ACCOUNT_KEY)]);
+    await secureSession().clearSecureSession();
+    set({ token: '', account: '', hydrated: true });
+  },
+}));
+
+/** Test helper: back to a fresh process's state. */
+export function resetAuthStoreForTests(): void {
+  hydrating = null;
+  useAuthStore.setState({ token: '', account: '', hydrated: false });
+}

@@ -1,0 +1,40 @@
+import { DEFAULT_SECURE_ENC_LABEL, DEFAULT_SECURE_MAC_LABEL } from '../core/config/env';
+
+// Every development and test value lives here: the dev server reads it directly, and the web
+// build gets its EXPO_PUBLIC_* variables from appBuildEnv.
+
+export const devSettings = {
+  host: '127.0.0.1',
+  /** `npm start`: the dev server and the Expo web dev server */
+  devPort: Number(process.env.VQ_DEV_PORT ?? 8787),
+  webPort: Number(process.env.VQ_WEB_PORT ?? 8081),
+  /** browser tests: their own ports, so they run beside `npm start` */
+  e2eApiPort: Number(process.env.VQ_E2E_API_PORT ?? 8790),
+  e2eWebPort: Number(process.env.VQ_E2E_WEB_PORT ?? 8791),
+  secureEncLabel: DEFAULT_SECURE_ENC_LABEL,
+  secureMacLabel: DEFAULT_SECURE_MAC_LABEL,
+};
+
+export function apiOrigin(port: number): string {
+  return `http://${devSettings.host}:${port}`;
+}
+
+/** The build variables of a development or test web build talking to a local dev server. */
+export function appBuildEnv(
+  apiPort: number,
+  options: { e2e?: boolean } = {},
+): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: apiOrigin(apiPort),
+    // no signed route records on loopback: the route layer stays off
+    EXPO_PUBLIC_DNS_TXT_DOMAINS: '',
+    EXPO_PUBLIC_API_FALLBACK_URLS: '',
+    EXPO_PUBLIC_CLIENT_EVENTS_ENABLED: 'true',
+    EXPO_PUBLIC_TIMEOUT_MS: '15000',
+    EXPO_PUBLIC_APP_CHANNEL: 'android',
+    EXPO_PUBLIC_DEBUG_LOGS: options.e2e ? 'false' : 'true',
+    EXPO_PUBLIC_SECURE_ENC_LABEL: devSettings.secureEncLabel,
+    EXPO_PUBLIC_SECURE_MAC_LABEL: devSettings.secureMacLabel,
+    EXPO_PUBLIC_E2E_HOOKS: options.e2e ? 'true' : 'false',
+  };
+}

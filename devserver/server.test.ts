@@ -1,0 +1,105 @@
+import type { DevServer } from './server';
+import { startDevServer } from './server';
+import { startTestDevServer } from './testing';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+  server.handle('/api/client/test/echo', (ctx) => ({
+    code: 200,
+    message: 'success',
+    data: ctx.body,
+  }));
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.reset());
+
+const post = (path: string, body: unknown = {}, base = server.url) =>
+  fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:8081' },
+    body: JSON.stringify(body),
+  });
+
+describe('dev server', () => {
+  it('answers with the envelope, a trace id and CORS for the web app', async () => {
+    const res = await post('/api/client/test/echo', { a: 1 });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 200, message: 'success', data: { a: 1 } });
+    expect(res.headers.get('x-trace-id')).toMatch(/^[0-9a-f]{32}$/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(res.headers.get('access-control-expose-headers')).toBe('X-Trace-Id');
+  });
+
+  it('allows the sealed-channel headers in a preflight', async () => {
+    const res = await fetch(server.url + '/api/client/test/echo', { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    const allowed = res.headers.get('access-control-allow-headers') ?? '';
+    for (const header of [
+      'Authorization',
+      'X-Request-Id',
+      'X-QV-Session-Id',
+      'X-QV-Key-Version',
+      'X-QV-Timestamp',
+      'X-QV-Nonce',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it('answers 404 in the envelope for an unknown path', async () => {
+    const res = await post('/api/client/nope');
+    expect(res.status).toBe(404);
+    expect((await res.json()).code).toBe(404);
+  });
+
+  it.each([
+    [{ status: 503 }, 503, { code: 503 }],
+    [{ code: 10003, message: '账号已被冻结' }, 200, { code: 10003, message: '账号已被冻结' }],
+  ])('applies fault %p', async (fault, status, body) => {
+    await post('/__dev/fault', { path: '/api/client/test/echo', times: 1, ...fault });
+    const res = await post('/api/client/test/echo');
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject(body);
+    // one use only
+    expect((await (await post('/api/client/test/echo')).json()).code).toBe(200);
+  });
+
+  it('answers a raw non-JSON body, delays, and drops connections on request', async () => {
+    await post('/__dev/fault', { path: '/api/client/test/echo', rawBody: '<html>', times: 1 });
+    expect(await (await post('/api/client/test/echo')).text()).toBe('<html>');
+
+    await post('/__dev/fault', { path: '/api/client/test/echo', delayMs: 150, times: 1 });
+    const started = Date.now();
+    await post('/api/client/test/echo');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    await post('/__dev/fault', { path: '/api/client/test/echo', drop: true, times: 1 });
+    await expect(post('/api/client/test/echo')).rejects.toThrow();
+  });
+
+  it('patches and resets its state', async () => {
+    await post('/__dev/state', { plaintextPrefixes: ['/api/client/auth/'] });
+    expect(server.state.plaintextPrefixes).toEqual(['/api/client/auth/']);
+    await post('/__dev/reset');
+    expect(server.state.plaintextPrefixes).toEqual([]);
+  });
+
+  it('refuses a fault without a path', async () => {
+    const res = await post('/__dev/fault', { status: 500 });
+    expect(res.status).toBe(400);
+  });
+
+  it('keeps the controls off unless started for tests', async () => {
+    const plain = await startDevServer({ port: 0 });
+    try {
+      const res = await post('/__dev/reset', {}, plain.url);
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,251 @@
+import { randomUUID } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { devSettings } from './devSettings';
+import { fail, type Envelope } from './envelope';
+import { FaultTable, type Fault } from './faults';
+import { patchState, seedState, type DevState } from './state';
+
+export const ALLOWED_REQUEST_HEADERS = [
+  'Content-Type',
+  'Authorization',
+  'X-Request-Id',
+  'X-QV-Session-Id',
+  'X-QV-Key-Version',
+  'X-QV-Timestamp',
+  'X-QV-Nonce',
+];
+
+const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+export type RequestContext = {
+  path: string;
+  method: string;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  rawBody: Buffer;
+  state: DevState;
+  server: DevServer;
+};
+
+/** What a handler answers: an envelope (HTTP 200 unless `status` says otherwise). */
+export type HandlerReply = Envelope & { status?: number; headers?: Record<string, string> };
+
+export type Handler = (ctx: RequestContext) => HandlerReply | Promise<HandlerReply>;
+
+export type DevServerOptions = {
+  host?: string;
+  /** 0 picks a free port */
+  port?: number;
+  /** the /__dev/ controls; on only for tests */
+  testControls?: boolean;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  state: DevState;
+  faults: FaultTable;
+  handlers: Map<string, Handler>;
+  /** adds or replaces the handler of a path */
+  handle(path: string, handler: Handler): void;
+  reset(): void;
+  close(): Promise<void>;
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(raw: Buffer): unknown {
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_REQUEST_HEADERS.join(', '),
+    'Access-Control-Expose-Headers': 'X-Trace-Id',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(
+  res: ServerResponse,
+  req: IncomingMessage,
+  status: number,
+  body: string,
+  extra: Record<string, string> = {},
+  contentType = 'application/json; charset=utf-8',
+): void {
+  res.writeHead(status, {
+    ...corsHeaders(req),
+    'Content-Type': contentType,
+    'X-Trace-Id': randomUUID().replace(/-/g, ''),
+    ...extra,
+  });
+  res.end(body);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? devSettings.host;
+  const testControls = options.testControls ?? false;
+  const handlers = new Map<string, Handler>();
+  const faults = new FaultTable();
+
+  const server: DevServer = {
+    url: '',
+    port: 0,
+    state: seedState(),
+    faults,
+    handlers,
+    handle(path, handler) {
+      handlers.set(path, handler);
+    },
+    reset() {
+      server.state = seedState();
+      faults.clear();
+    },
+    close: () => Promise.resolve(),
+  };
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string, body: unknown) {
+    const okReply = (data: unknown) =>
+      send(res, req, 200, JSON.stringify({ code: 200, message: 'ok', data }));
+    switch (path) {
+      case '/__dev/reset':
+        server.reset();
+        return okReply(null);
+      case '/__dev/state':
+        if (req.method === 'POST' && body && typeof body === 'object') {
+          patchState(server.state, body as Partial<DevState>);
+        }
+        return okReply(server.state);
+      case '/__dev/fault':
+        try {
+          faults.add(body as Fault);
+        } catch (error) {
+          return send(res, req, 400, JSON.stringify(fail(400, (error as Error).message)));
+        }
+        return okReply(null);
+      case '/__dev/faults/clear':
+        faults.clear();
+        return okReply(null);
+      default:
+        return send(res, req, 404, JSON.stringify(fail(404, 'unknown control')));
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      res.end();
+      return;
+    }
+    if (path === '/__dev/health') return send(res, req, 200, JSON.stringify({ ok: true }));
+
+    const rawBody = await readBody(req);
+    const body = parseJson(rawBody);
+
+    if (path.startsWith('/__dev/')) {
+      if (!testControls) return send(res, req, 404, JSON.stringify(fail(404, 'not found')));
+      return control(req, res, path, body);
+    }
+
+    const fault = faults.take(path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.rawBody !== undefined) {
+      return send(res, req, fault.status ?? 200, fault.rawBody, {}, 'text/plain; charset=utf-8');
+    }
+    if (fault?.status !== undefined) {
+      return send(
+        res,
+        req,
+        fault.status,
+        JSON.stringify(fail(fault.code ?? fault.status, fault.message ?? 'injected fault')),
+      );
+    }
+    if (fault?.code !== undefined) {
+      return send(
+        res,
+        req,
+        200,
+        JSON.stringify(fail(fault.code, fault.message ?? 'injected fault')),
+      );
+    }
+
+    const handler = handlers.get(path);
+    if (!handler) return send(res, req, 404, JSON.stringify(fail(404, '接口不存在')));
+    const reply = await handler({
+      path,
+      method: req.method ?? 'GET',
+      headers: req.headers,
+      body,
+      rawBody,
+      state: server.state,
+      server,
+    });
+    const { status = 200, headers = {}, ...envelope } = reply;
+    send(res, req, status, JSON.stringify(envelope), headers);
+  }
+
+  const httpServer = http.createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (!res.headersSent) {
+        send(
+          res,
+          req,
+          500,
+          JSON.stringify(fail(500, `服务器内部错误：${(error as Error).message}`)),
+        );
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? devSettings.devPort, host, () => {
+      const { port } = httpServer.address() as AddressInfo;
+      server.port = port;
+      server.url = `http://${host}:${port}`;
+      server.close = () =>
+        new Promise((done) => {
+          httpServer.closeAllConnections();
+          httpServer.close(() => done());
+        });
+      resolve(server);
+    });
+  });
+}

@@ -1,0 +1,5 @@
+import { BootPlaceholder } from '@/core/shell/BootPlaceholder';
+
+export default function Index() {
+  return <BootPlaceholder />;
+}
