@@ -4,3 +4,8 @@ import { router } from 'expo-router';
 export function replaceRoute(path: string): void {
   router.replace(path as never);
 }
+
+/** Pushes a route onto the stack. */
+export function pushRoute(path: string): void {
+  router.push(path as never);
+}
