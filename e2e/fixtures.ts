@@ -1,0 +1,24 @@
+import { test as base, expect } from '@playwright/test';
+
+import { devSettings } from '../devserver/devSettings';
+
+export const apiUrl = `http://${devSettings.host}:${devSettings.e2eApiPort}`;
+
+/** Every page collects its console errors; a test fails when any were logged. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await provide(errors);
+    expect(errors, 'console errors').toEqual([]);
+  },
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${apiUrl}/__dev/reset`);
+});
+
+export { expect };
