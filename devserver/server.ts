@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { devSettings } from './devSettings';
 import { fail, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
+import { installSecureChannel } from './secure';
 import { patchState, seedState, type DevState } from './state';
 
 export const ALLOWED_REQUEST_HEADERS = [
@@ -34,6 +35,9 @@ export type HandlerReply = Envelope & { status?: number; headers?: Record<string
 
 export type Handler = (ctx: RequestContext) => HandlerReply | Promise<HandlerReply>;
 
+/** A /__dev/ control: answers the data of an ok envelope. */
+export type ControlHandler = (body: unknown, server: DevServer) => unknown;
+
 export type DevServerOptions = {
   host?: string;
   /** 0 picks a free port */
@@ -48,8 +52,12 @@ export type DevServer = {
   state: DevState;
   faults: FaultTable;
   handlers: Map<string, Handler>;
+  /** whether the /__dev/ controls (and test-only endpoints) are on */
+  testControls: boolean;
   /** adds or replaces the handler of a path */
   handle(path: string, handler: Handler): void;
+  /** adds a /__dev/ control beside the built-in ones */
+  control(path: string, handler: ControlHandler): void;
   reset(): void;
   close(): Promise<void>;
 };
@@ -116,6 +124,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const testControls = options.testControls ?? false;
   const handlers = new Map<string, Handler>();
   const faults = new FaultTable();
+  const controls = new Map<string, ControlHandler>();
 
   const server: DevServer = {
     url: '',
@@ -123,8 +132,12 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     state: seedState(),
     faults,
     handlers,
+    testControls,
     handle(path, handler) {
       handlers.set(path, handler);
+    },
+    control(path, handler) {
+      controls.set(path, handler);
     },
     reset() {
       server.state = seedState();
@@ -132,6 +145,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     },
     close: () => Promise.resolve(),
   };
+  installSecureChannel(server);
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, body: unknown) {
     const okReply = (data: unknown) =>
@@ -155,8 +169,11 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       case '/__dev/faults/clear':
         faults.clear();
         return okReply(null);
-      default:
-        return send(res, req, 404, JSON.stringify(fail(404, 'unknown control')));
+      default: {
+        const extra = controls.get(path);
+        if (!extra) return send(res, req, 404, JSON.stringify(fail(404, 'unknown control')));
+        return okReply(await extra(body, server));
+      }
     }
   }
 

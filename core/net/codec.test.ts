@@ -46,6 +46,12 @@ describe('UTF-8', () => {
     expect(utf8Decode(encoded)).toBe(text);
   });
 
+  it('round-trips long texts across its internal chunks', () => {
+    const text = 'a😀中'.repeat(5000);
+    expect(utf8Decode(utf8Encode(text))).toBe(text);
+    expect(Buffer.from(utf8Encode(text)).toString('utf8')).toBe(text);
+  });
+
   it.each([
     ['a lone continuation byte', bytes(0x80)],
     ['a 11111xxx lead', bytes(0xf8, 0x80, 0x80, 0x80, 0x80)],

@@ -59,9 +59,15 @@ export function base64ToBytes(text: string): Uint8Array | null {
 }
 
 export function utf8Encode(text: string): Uint8Array {
-  const out: number[] = [];
+  // at most three bytes per UTF-16 unit (a surrogate pair takes four for two units)
+  const out = new Uint8Array(text.length * 3);
+  let o = 0;
   for (let i = 0; i < text.length; i += 1) {
     let cp = text.charCodeAt(i);
+    if (cp < 0x80) {
+      out[o++] = cp;
+      continue;
+    }
     if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
       const low = text.charCodeAt(i + 1);
       if (low >= 0xdc00 && low <= 0xdfff) {
@@ -69,26 +75,33 @@ export function utf8Encode(text: string): Uint8Array {
         i += 1;
       }
     }
-    if (cp < 0x80) out.push(cp);
-    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
-    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    else
-      out.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 63),
-        0x80 | ((cp >> 6) & 63),
-        0x80 | (cp & 63),
-      );
+    if (cp < 0x800) {
+      out[o++] = 0xc0 | (cp >> 6);
+      out[o++] = 0x80 | (cp & 63);
+    } else if (cp < 0x10000) {
+      out[o++] = 0xe0 | (cp >> 12);
+      out[o++] = 0x80 | ((cp >> 6) & 63);
+      out[o++] = 0x80 | (cp & 63);
+    } else {
+      out[o++] = 0xf0 | (cp >> 18);
+      out[o++] = 0x80 | ((cp >> 12) & 63);
+      out[o++] = 0x80 | ((cp >> 6) & 63);
+      out[o++] = 0x80 | (cp & 63);
+    }
   }
-  return Uint8Array.from(out);
+  return out.slice(0, o);
 }
+
+const CHUNK = 4096;
 
 /**
  * Strict on structure: a bad lead byte, a truncated sequence, a bad continuation byte or a
  * code point above U+10FFFF gives null. Overlong forms and surrogates are let through.
  */
 export function utf8Decode(bytes: Uint8Array): string | null {
-  let out = '';
+  const parts: string[] = [];
+  const units = new Uint16Array(CHUNK + 2);
+  let u = 0;
   let i = 0;
   while (i < bytes.length) {
     const lead = bytes[i];
@@ -109,20 +122,27 @@ export function utf8Decode(bytes: Uint8Array): string | null {
     } else {
       return null;
     }
-    if (i + extra >= bytes.length) return null;
+    if (i + extra >= bytes.length && extra > 0) return null;
     for (let k = 1; k <= extra; k += 1) {
       const next = bytes[i + k];
       if ((next & 0xc0) !== 0x80) return null;
       cp = (cp << 6) | (next & 0x3f);
     }
     if (cp > 0x10ffff) return null;
-    out +=
-      cp >= 0x10000
-        ? String.fromCharCode(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff))
-        : String.fromCharCode(cp);
+    if (cp >= 0x10000) {
+      units[u++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[u++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    } else {
+      units[u++] = cp;
+    }
     i += extra + 1;
+    if (u >= CHUNK) {
+      parts.push(String.fromCharCode(...units.subarray(0, u)));
+      u = 0;
+    }
   }
-  return out;
+  if (u > 0) parts.push(String.fromCharCode(...units.subarray(0, u)));
+  return parts.join('');
 }
 
 export function bytesToHex(bytes: Uint8Array): string {

@@ -1,0 +1,105 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { env } from '@/core/config/env';
+
+import { base64ToBytes, bytesToBase64, bytesToHex, utf8Decode, utf8Encode } from './codec';
+
+// Sealed bodies: AES-256-CBC (PKCS#7) under a key derived from the session key, and an
+// HMAC-SHA256 that binds the request to its method, path, time, nonce, session, key version
+// and bearer token, and the reply to the nonce of the request it answers.
+
+export type SessionKeys = { encKey: Uint8Array; macKey: Uint8Array };
+
+export type SecureEnvelope = { iv: string; ciphertext: string; mac: string };
+
+export type SealContext = {
+  method: string;
+  path: string;
+  timestamp: string;
+  nonce: string;
+  sessionId: string;
+  keyVersion: string | number;
+  token?: string | null;
+};
+
+export const NOT_AN_ENVELOPE = '响应解密失败：服务器返回的不是安全信封';
+export const REPLY_MAC_MISMATCH = '响应解密失败：服务器返回数据校验未通过';
+export const REPLY_NOT_UTF8 = '响应解密失败：解密后的内容不是有效的 UTF-8 文本';
+export const SESSION_KEY_INVALID = '安全会话密钥无效：会话密钥必须是 32 字节的 Base64 文本';
+
+const ascii = (text: string) => utf8Encode(text);
+
+/** Both keys are HMAC-SHA256 of a fixed label under the 32-byte session key. */
+export function deriveSessionKeys(aesKey: string): SessionKeys {
+  const key = base64ToBytes(aesKey);
+  if (!key || key.length !== 32) throw new Error(SESSION_KEY_INVALID);
+  return {
+    encKey: hmac(sha256, key, ascii(env.secureEncLabel)),
+    macKey: hmac(sha256, key, ascii(env.secureMacLabel)),
+  };
+}
+
+export function requestMacString(context: SealContext, iv: string, ciphertext: string): string {
+  return [
+    'REQ',
+    context.method.toUpperCase(),
+    context.path,
+    context.timestamp,
+    context.nonce,
+    context.sessionId,
+    String(context.keyVersion),
+    context.token ?? '',
+    iv,
+    ciphertext,
+  ].join('\n');
+}
+
+export function replyMacString(nonce: string, iv: string, ciphertext: string): string {
+  return ['RES', nonce, iv, ciphertext].join('\n');
+}
+
+const macHex = (macKey: Uint8Array, text: string) =>
+  bytesToHex(hmac(sha256, macKey, utf8Encode(text)));
+
+/** Equal-length texts compared without an early exit. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i += 1) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}
+
+export function sealRequest(
+  data: unknown,
+  keys: SessionKeys,
+  iv: string,
+  context: SealContext,
+): SecureEnvelope {
+  const ivBytes = base64ToBytes(iv);
+  if (!ivBytes || ivBytes.length !== 16) throw new Error('请求加密失败：初始化向量必须是 16 字节');
+  const plain = utf8Encode(JSON.stringify(data ?? {}));
+  const ciphertext = bytesToBase64(cbc(keys.encKey, ivBytes).encrypt(plain));
+  const mac = macHex(keys.macKey, requestMacString(context, iv, ciphertext));
+  return { iv, ciphertext, mac };
+}
+
+function isEnvelope(value: unknown): value is SecureEnvelope {
+  if (value === null || typeof value !== 'object') return false;
+  const { iv, ciphertext, mac } = value as Record<string, unknown>;
+  return typeof iv === 'string' && typeof ciphertext === 'string' && typeof mac === 'string';
+}
+
+/** Verifies the reply's MAC for this call's nonce, then decrypts and parses its payload. */
+export function openResponse(envelope: unknown, keys: SessionKeys, nonce: string): unknown {
+  if (!isEnvelope(envelope)) throw new Error(NOT_AN_ENVELOPE);
+  const expected = macHex(keys.macKey, replyMacString(nonce, envelope.iv, envelope.ciphertext));
+  if (!sameText(expected, envelope.mac.toLowerCase())) throw new Error(REPLY_MAC_MISMATCH);
+  const ivBytes = base64ToBytes(envelope.iv);
+  const cipherBytes = base64ToBytes(envelope.ciphertext);
+  if (!ivBytes || ivBytes.length !== 16 || !cipherBytes) throw new Error(NOT_AN_ENVELOPE);
+  const text = utf8Decode(cbc(keys.encKey, ivBytes).decrypt(cipherBytes));
+  if (text === null) throw new Error(REPLY_NOT_UTF8);
+  return JSON.parse(text);
+}
