@@ -6,6 +6,7 @@ import { devSettings } from './devSettings';
 import { fail, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
 import { installSecureChannel } from './secure';
+import { installTestEndpoints } from './testEndpoints';
 import { patchState, seedState, type DevState } from './state';
 
 export const ALLOWED_REQUEST_HEADERS = [
@@ -146,6 +147,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     close: () => Promise.resolve(),
   };
   installSecureChannel(server);
+  installTestEndpoints(server);
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, body: unknown) {
     const okReply = (data: unknown) =>

@@ -1,0 +1,346 @@
+import { randomUUID } from 'expo-crypto';
+
+import { env } from '@/core/config/env';
+import type { LoadingMode } from '@/core/feedback/events';
+import { notifyRouteRequestStart, showToast } from '@/core/feedback/feedback';
+import { clearSessionAndRedirect, redirectToFirstLoginReset } from '@/core/feedback/redirects';
+import { useAuthStore } from '@/core/state/authStore';
+
+import { buildApiUrl, getApiBaseUrl } from './apiBase';
+import { IDENTITY_REQUIRED_CODE, promptIdentity } from './identityPrompt';
+import { isPlaintextPath } from './plaintextPolicy';
+import {
+  buildNetworkFailureKind,
+  buildNetworkFailureMessage,
+  buildResponseErrorText,
+  buildSecureFailureMessage,
+  composeUserMessage,
+  isSecureChannelFailure,
+  OUTCOME_UNKNOWN_TEXT,
+  RequestError,
+  type RequestErrorFields,
+  type RequestErrorKind,
+} from './requestError';
+import { markRouteHealthy, reportRouteFailure, whenRouteReady } from './routePool';
+import { deriveSessionKeys, openResponse, sealRequest, type SessionKeys } from './sealing';
+import {
+  clearSecureSession,
+  createRequestId,
+  ensureSecureSession,
+  generateIvBase64,
+  getSecureTimestamp,
+} from './secureSession';
+
+export type { LoadingMode };
+
+export type RequestOptions = {
+  url: string;
+  method?: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  loading?: LoadingMode;
+  showError?: boolean;
+  skipAuthRedirect?: boolean;
+  idempotent?: boolean;
+  errorContext?: string;
+  requestId?: string;
+  routeRetried?: boolean;
+  secureRetryCount?: number;
+};
+
+export type ApiEnvelope<T = unknown> = {
+  code?: number | string | null;
+  message?: string | null;
+  msg?: string | null;
+  data?: T | null;
+};
+
+export type ApiResult<T = unknown> = { code: 200; msg: string; data: T };
+
+/** The build variable that supplies the API base URL, named in the "not configured" text. */
+const API_BASE_URL_VARIABLE = 'EXPO_PUBLIC_API_BASE_URL';
+
+const ABSOLUTE = /^https?:\/\//i;
+const LOGIN_CODES = new Set([400, 401, 20000]);
+const SECURE_CODES = new Set([20010, 20011, 20012, 20018]);
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether credentials may travel with this call: relative API paths always; an absolute URL
+ * only when it points at the API base origin, so a token is never handed to another host.
+ */
+function isOwnOrigin(url: string): boolean {
+  if (!ABSOLUTE.test(url)) return true;
+  const base = getApiBaseUrl();
+  return base !== '' && originOf(url) === originOf(base);
+}
+
+/** The path that the request MAC binds: the API path as passed (or the path of an own-origin URL). */
+function macPath(url: string): string {
+  if (!ABSOLUTE.test(url)) return url;
+  const parsed = new URL(url);
+  return parsed.pathname + parsed.search;
+}
+
+function tell(error: RequestError, options: RequestOptions): RequestError {
+  if (options.showError === false || error.__toastShown) return error;
+  showToast({ title: error.userMessage, icon: 'none' });
+  error.__toastShown = true;
+  return error;
+}
+
+function fail(
+  kind: RequestErrorKind,
+  reason: string,
+  options: RequestOptions,
+  fields: RequestErrorFields,
+  withContext = true,
+): RequestError {
+  const message = withContext ? composeUserMessage(options.errorContext, reason) : reason.trim();
+  return new RequestError(kind, message, fields);
+}
+
+function readCode(code: unknown, status: number): number {
+  if (code !== undefined && code !== null) {
+    const value = typeof code === 'number' ? code : Number(String(code).trim());
+    return Number.isFinite(value) ? value : NaN;
+  }
+  return status >= 200 && status < 300 ? 200 : 500;
+}
+
+function readReason(body: ApiEnvelope): string {
+  const raw = body.message !== undefined && body.message !== null ? body.message : body.msg;
+  return typeof raw === 'string' ? raw.trim() : '';
+}
+
+type Sealed = { keys: SessionKeys; nonce: string };
+
+/** The one road of every backend call; fails only with a RequestError. */
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
+  return attempt<T>(options);
+}
+
+/**
+ * One attempt of the road. A secure-renewal repeat inherits the loading indication of the
+ * attempt it replaces, so the bar or overlay goes on without a gap.
+ */
+async function attempt<T>(
+  options: RequestOptions,
+  inheritedEnd?: () => void,
+): Promise<ApiResult<T>> {
+  let endLoading = inheritedEnd ?? notifyRouteRequestStart(options.loading ?? 'soft');
+  let route = '';
+  let timedOut = false;
+  try {
+    try {
+      await whenRouteReady();
+      route = getApiBaseUrl();
+
+      const auth = useAuthStore.getState();
+      if (!auth.hydrated && !options.skipAuthRedirect) await auth.hydrate();
+      const token = useAuthStore.getState().token;
+      const method = options.method ?? 'POST';
+      const ownOrigin = isOwnOrigin(options.url);
+      const sealed = ownOrigin && !(await isPlaintextPath(options.url));
+
+      if (!options.requestId) options.requestId = randomUUID();
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        'X-Request-Id': options.requestId,
+        ...options.headers,
+      };
+      if (token && ownOrigin) headers.Authorization = `Bearer ${token}`;
+
+      let body: unknown = options.data ?? {};
+      let sealState: Sealed | null = null;
+      if (sealed) {
+        const session = await ensureSecureSession();
+        const keys = deriveSessionKeys(session.aesKey);
+        const nonce = createRequestId();
+        const timestamp = String(await getSecureTimestamp(session));
+        headers['X-QV-Session-Id'] = session.sessionId;
+        headers['X-QV-Key-Version'] = String(session.keyVersion);
+        headers['X-QV-Timestamp'] = timestamp;
+        headers['X-QV-Nonce'] = nonce;
+        body = sealRequest(body, keys, generateIvBase64(), {
+          method,
+          path: macPath(options.url),
+          timestamp,
+          nonce,
+          sessionId: session.sessionId,
+          keyVersion: session.keyVersion,
+          token,
+        });
+        sealState = { keys, nonce };
+      }
+
+      const fullUrl = buildApiUrl(options.url);
+      if (!ABSOLUTE.test(fullUrl)) {
+        throw tell(
+          fail('config', `接口地址未配置，请重新打包并确认 ${API_BASE_URL_VARIABLE}`, options, {}),
+          options,
+        );
+      }
+
+      const controller = new AbortController();
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, env.timeoutMs);
+      let response: Response;
+      try {
+        response = await fetch(fullUrl, {
+          method,
+          headers,
+          body: JSON.stringify(body),
+          signal: controller.signal,
+        });
+      } finally {
+        clearTimeout(timer);
+      }
+
+      const status = response.status;
+      if (status === 502 || status === 503 || status === 504) {
+        reportRouteFailure(route, `http_${status}`).catch(() => undefined);
+      } else {
+        markRouteHealthy(route);
+      }
+      const traceId = response.headers.get('X-Trace-Id') || undefined;
+
+      const text = await response.text();
+      let envelope: ApiEnvelope<T>;
+      try {
+        envelope = text === '' ? {} : (JSON.parse(text) as ApiEnvelope<T>);
+      } catch {
+        throw tell(
+          fail('protocol', '服务器返回数据格式异常，客户端无法解析响应内容', options, {
+            httpStatus: status,
+            traceId,
+          }),
+          options,
+        );
+      }
+      if (envelope === null || typeof envelope !== 'object') envelope = {};
+      return await judge<T>(envelope, status, traceId, options, sealState, () => {
+        const end = endLoading;
+        endLoading = () => {};
+        return end;
+      });
+    } catch (failure) {
+      if (failure instanceof RequestError) throw tell(failure, options);
+      if (isSecureChannelFailure(failure)) {
+        throw tell(
+          fail('secure', buildSecureFailureMessage(failure), options, { cause: failure }),
+          options,
+        );
+      }
+      let switched = false;
+      try {
+        switched = await reportRouteFailure(route, timedOut ? 'timeout' : 'network');
+      } catch {
+        switched = false;
+      }
+      if (switched && !timedOut && !options.routeRetried && options.idempotent === true) {
+        endLoading();
+        endLoading = () => {};
+        return await attempt<T>({ ...options, routeRetried: true, loading: 'none' });
+      }
+      const kind = buildNetworkFailureKind(failure, timedOut);
+      const reason =
+        options.idempotent === true
+          ? buildNetworkFailureMessage(failure, timedOut)
+          : OUTCOME_UNKNOWN_TEXT;
+      throw tell(fail(kind, reason, options, { cause: failure }), options);
+    }
+  } finally {
+    endLoading();
+  }
+}
+
+async function judge<T>(
+  envelope: ApiEnvelope<T>,
+  status: number,
+  traceId: string | undefined,
+  options: RequestOptions,
+  sealState: Sealed | null,
+  /** gives up this attempt's loading indication to a repeat */
+  handOver: () => () => void,
+): Promise<ApiResult<T>> {
+  const code = readCode(envelope.code, status);
+  const raw = readReason(envelope);
+  const fields = { rawMessage: raw, httpStatus: status, traceId, bizCode: code };
+  const httpOk = status >= 200 && status < 300;
+
+  if (code === 10003) {
+    const reason = buildResponseErrorText(raw, status, code);
+    if (options.skipAuthRedirect) showToast({ title: reason, icon: 'none' });
+    else await clearSessionAndRedirect(reason);
+    throw told(fail('blocked', reason, options, fields, false));
+  }
+  if (code === 10014) {
+    const reason = raw || '首次登录请先重置登录密码并设置资金密码';
+    const error = fail('business', reason, options, fields, false);
+    if (!options.skipAuthRedirect) {
+      redirectToFirstLoginReset(reason);
+      throw told(error);
+    }
+    // a refused sign-in still tells the member why
+    throw tell(error, options);
+  }
+  if (code === IDENTITY_REQUIRED_CODE) {
+    const reason = raw || '请先完成实名认证';
+    const error = fail('business', reason, options, fields, false);
+    if (options.showError === false) throw error;
+    promptIdentity({ message: reason });
+    throw told(error);
+  }
+  if (status === 401 || LOGIN_CODES.has(code)) {
+    const reason = buildResponseErrorText(raw, status, code);
+    const error = fail('auth', reason, options, fields, false);
+    if (!options.skipAuthRedirect) {
+      await clearSessionAndRedirect(reason);
+      throw told(error);
+    }
+    throw tell(error, options);
+  }
+  if (SECURE_CODES.has(code)) {
+    await clearSecureSession();
+    const retries = options.secureRetryCount ?? 0;
+    if (retries < 1) {
+      await ensureSecureSession(true);
+      return attempt<T>({ ...options, secureRetryCount: retries + 1 }, handOver());
+    }
+    throw tell(fail('secure', raw || '安全会话已失效，请重新操作', options, fields), options);
+  }
+  if (httpOk && code === 200) {
+    let data = envelope.data as T;
+    if (sealState && data !== undefined && data !== null) {
+      try {
+        data = openResponse(data, sealState.keys, sealState.nonce) as T;
+      } catch (failure) {
+        await clearSecureSession();
+        throw tell(
+          fail('secure', buildSecureFailureMessage(failure), options, { traceId, cause: failure }),
+          options,
+        );
+      }
+    }
+    return { code: 200, msg: raw, data };
+  }
+  throw tell(
+    fail(httpOk ? 'business' : 'http', buildResponseErrorText(raw, status, code), options, fields),
+    options,
+  );
+}
+
+function told(error: RequestError): RequestError {
+  error.__toastShown = true;
+  return error;
+}
