@@ -6,6 +6,7 @@ import { devSettings } from './devSettings';
 import { fail, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
 import { installSecureChannel } from './secure';
+import { installEndpoints } from './endpoints';
 import { installTestEndpoints } from './testEndpoints';
 import { patchState, seedState, type DevState } from './state';
 
@@ -34,7 +35,19 @@ export type RequestContext = {
 /** What a handler answers: an envelope (HTTP 200 unless `status` says otherwise). */
 export type HandlerReply = Envelope & { status?: number; headers?: Record<string, string> };
 
-export type Handler = (ctx: RequestContext) => HandlerReply | Promise<HandlerReply>;
+/** A reply that is not an envelope: a picture, a document, a resolver answer. */
+export type RawReply = {
+  raw: {
+    status?: number;
+    body: string | Buffer;
+    contentType: string;
+    headers?: Record<string, string>;
+  };
+};
+
+export type Handler = (
+  ctx: RequestContext,
+) => HandlerReply | RawReply | Promise<HandlerReply | RawReply>;
 
 /** A /__dev/ control: answers the data of an ok envelope. */
 export type ControlHandler = (body: unknown, server: DevServer) => unknown;
@@ -57,6 +70,8 @@ export type DevServer = {
   testControls: boolean;
   /** adds or replaces the handler of a path */
   handle(path: string, handler: Handler): void;
+  /** a handler for every path under a prefix (static files); exact paths win */
+  handlePrefix(prefix: string, handler: Handler): void;
   /** adds a /__dev/ control beside the built-in ones */
   control(path: string, handler: ControlHandler): void;
   reset(): void;
@@ -126,6 +141,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const handlers = new Map<string, Handler>();
   const faults = new FaultTable();
   const controls = new Map<string, ControlHandler>();
+  const prefixHandlers = new Map<string, Handler>();
 
   const server: DevServer = {
     url: '',
@@ -136,6 +152,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     testControls,
     handle(path, handler) {
       handlers.set(path, handler);
+    },
+    handlePrefix(prefix, handler) {
+      prefixHandlers.set(prefix, handler);
     },
     control(path, handler) {
       controls.set(path, handler);
@@ -148,6 +167,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   };
   installSecureChannel(server);
   installTestEndpoints(server);
+  installEndpoints(server);
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, body: unknown) {
     const okReply = (data: unknown) =>
@@ -223,7 +243,11 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       );
     }
 
-    const handler = handlers.get(path);
+    const handler =
+      handlers.get(path) ??
+      [...prefixHandlers.entries()]
+        .filter(([prefix]) => path.startsWith(prefix))
+        .sort((a, b) => b[0].length - a[0].length)[0]?.[1];
     if (!handler) return send(res, req, 404, JSON.stringify(fail(404, '接口不存在')));
     const reply = await handler({
       path,
@@ -234,6 +258,12 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       state: server.state,
       server,
     });
+    if ('raw' in reply) {
+      const { status = 200, body: rawReply, contentType, headers = {} } = reply.raw;
+      res.writeHead(status, { ...corsHeaders(req), 'Content-Type': contentType, ...headers });
+      res.end(rawReply);
+      return;
+    }
     const { status = 200, headers = {}, ...envelope } = reply;
     send(res, req, status, JSON.stringify(envelope), headers);
   }
