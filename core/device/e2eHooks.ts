@@ -1,13 +1,18 @@
 import { env } from '@/core/config/env';
 
+import { mountKitGallery } from './kitGalleryMount';
 import { getSecureItem, removeSecureItem, setSecureItem } from './storage';
 
-/** Test builds only: lets the browser tests drive the secure store through the real adapter. */
+/**
+ * Test builds only: lets the browser tests drive the secure store through the real adapter and
+ * draw the UI kit gallery.
+ */
 export function installE2eHooks(): void {
   if (!env.e2eHooks) return;
   (globalThis as Record<string, unknown>).__VQ_E2E__ = {
     getSecureItem,
     setSecureItem,
     removeSecureItem,
+    mountKitGallery,
   };
 }

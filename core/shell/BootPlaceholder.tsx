@@ -1,11 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-export const BRAND_COLOR = '#d92d20';
+import { Text } from '@/ui/theme/Text';
+import { colors } from '@/ui/theme/tokens';
 
-/** Full-screen boot view on the brand colour; stands in until the real boot picture lands. */
+export const BRAND_COLOR = colors.brand;
+
+const splash = require('../../assets/branding/splash.png');
+
+/** Full-screen boot view: the boot picture on the brand colour. */
 export function BootPlaceholder() {
   return (
     <View style={styles.root} testID="boot-placeholder" accessibilityLabel="VelqOrun 正在启动">
+      <Image source={splash} style={styles.splash} resizeMode="contain" />
       <Text style={styles.name}>VelqOrun</Text>
       <Text style={styles.hint}>正在启动…</Text>
     </View>
@@ -13,7 +19,8 @@ export function BootPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_COLOR },
-  name: { color: '#ffffff', fontSize: 32, fontWeight: '700', letterSpacing: 1 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  splash: { width: 240, height: 240 },
+  name: { color: '#ffffff', fontSize: 32, fontWeight: '700', letterSpacing: 1, marginTop: -24 },
   hint: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 12 },
 });

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { vq } from '../theme/tokens';
+import type { IconName } from './allIcons';
+import { iconMarkup } from './allIcons';
+
+export type TablerIconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A line icon by name in one colour; a name the table lacks leaves the box empty. */
+export const TablerIcon = memo(function TablerIcon({
+  name,
+  size = 24,
+  color = vq.text,
+  style,
+}: TablerIconProps) {
+  const markup = iconMarkup(name);
+  return (
+    <View style={[styles.box, { width: size, height: size }, style]} testID={`icon-${name}`}>
+      {markup ? (
+        <SvgXml
+          xml={`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${markup}</svg>`}
+          width={size}
+          height={size}
+          color={color}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // never takes touches: presses reach whatever lies beneath
+  box: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,13 @@
+import { extraIcons } from './extraIcons';
+import { tablerIcons } from './tablerIcons';
+
+/** Every icon by name; our own glyphs win over a Tabler glyph of the same name. */
+export const allIcons = { ...tablerIcons, ...extraIcons } as const;
+
+export type IconName = keyof typeof allIcons;
+
+export function iconMarkup(name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(allIcons, name)
+    ? allIcons[name as IconName]
+    : undefined;
+}

@@ -1,0 +1,2 @@
+/** Build-time platform flags of the phone build; the web build has its own twin. */
+export const platform = { isWeb: false, isNative: true } as const;

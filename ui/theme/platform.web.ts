@@ -1,0 +1,2 @@
+/** Build-time platform flags of the browser build. */
+export const platform = { isWeb: true, isNative: false } as const;
