@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function AccountReceiverEditScreen() {
+  return <PlaceholderScreen title="添加银行卡" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function AccountReceiversScreen() {
+  return <PlaceholderScreen title="收款资料" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function HomeScreen() {
+  return <PlaceholderScreen title="首页" />;
+}

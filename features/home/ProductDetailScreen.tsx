@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function ProductDetailScreen() {
+  return <PlaceholderScreen title="产品详情" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function LevelScreen() {
+  return <PlaceholderScreen title="等级权益" />;
+}

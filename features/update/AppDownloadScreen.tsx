@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function AppDownloadScreen() {
+  return <PlaceholderScreen title="下载应用" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function FinanceTransactionsScreen() {
+  return <PlaceholderScreen title="资金明细" />;
+}

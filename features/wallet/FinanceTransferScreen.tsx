@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+
+// Placeholder until this screen is built.
+export function FinanceTransferScreen() {
+  return <PlaceholderScreen title="会员转账" />;
+}

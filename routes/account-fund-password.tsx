@@ -1,0 +1,1 @@
+export { AccountFundPasswordScreen as default } from '@/features/account/AccountFundPasswordScreen';

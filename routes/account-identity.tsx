@@ -1,0 +1,1 @@
+export { AccountIdentityScreen as default } from '@/features/account/AccountIdentityScreen';

@@ -1,0 +1,1 @@
+export { AccountReceiverEditScreen as default } from '@/features/account/AccountReceiverEditScreen';

@@ -1,0 +1,1 @@
+export { AccountReceiversScreen as default } from '@/features/account/AccountReceiversScreen';

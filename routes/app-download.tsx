@@ -1,0 +1,1 @@
+export { AppDownloadScreen as default } from '@/features/update/AppDownloadScreen';

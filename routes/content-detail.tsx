@@ -1,0 +1,1 @@
+export { ContentDetailScreen as default } from '@/features/home/ContentDetailScreen';

@@ -1,0 +1,1 @@
+export { CustomerServiceScreen as default } from '@/features/home/CustomerServiceScreen';

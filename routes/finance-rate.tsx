@@ -1,0 +1,1 @@
+export { FinanceRateScreen as default } from '@/features/wallet/FinanceRateScreen';

@@ -1,0 +1,1 @@
+export { FinanceRechargeScreen as default } from '@/features/wallet/FinanceRechargeScreen';

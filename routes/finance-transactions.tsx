@@ -1,0 +1,1 @@
+export { FinanceTransactionsScreen as default } from '@/features/wallet/FinanceTransactionsScreen';

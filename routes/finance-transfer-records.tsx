@@ -1,0 +1,1 @@
+export { FinanceTransferRecordsScreen as default } from '@/features/wallet/FinanceTransferRecordsScreen';

@@ -1,0 +1,1 @@
+export { FinanceTransferScreen as default } from '@/features/wallet/FinanceTransferScreen';

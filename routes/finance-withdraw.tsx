@@ -1,0 +1,1 @@
+export { FinanceWithdrawScreen as default } from '@/features/wallet/FinanceWithdrawScreen';

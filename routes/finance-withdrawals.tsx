@@ -1,0 +1,1 @@
+export { FinanceWithdrawalsScreen as default } from '@/features/wallet/FinanceWithdrawalsScreen';

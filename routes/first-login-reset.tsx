@@ -1,0 +1,1 @@
+export { FirstLoginResetScreen as default } from '@/features/account/FirstLoginResetScreen';

@@ -1,0 +1,1 @@
+export { LotteryRecordsScreen as default } from '@/features/team/LotteryRecordsScreen';

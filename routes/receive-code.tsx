@@ -1,0 +1,1 @@
+export { ReceiveCodeScreen as default } from '@/features/wallet/ReceiveCodeScreen';

@@ -1,0 +1,1 @@
+export { WithdrawQuotaScreen as default } from '@/features/team/WithdrawQuotaScreen';

@@ -1,0 +1,1 @@
+export { UpdateLabScreen as default } from '@/features/update/UpdateLabScreen';

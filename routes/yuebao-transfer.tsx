@@ -1,0 +1,1 @@
+export { YuebaoTransferScreen as default } from '@/features/wallet/YuebaoTransferScreen';

@@ -1,0 +1,1 @@
+export { YuebaoScreen as default } from '@/features/wallet/YuebaoScreen';
