@@ -9,4 +9,13 @@ const result = spawnSync(
   [require.resolve('jest/bin/jest'), '--config', 'jest.bench.config.js', '--runInBand', '--silent'],
   { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', BENCH_ONLY: name } },
 );
-process.exit(result.status ?? 1);
+let status = result.status ?? 1;
+// the web start-up figure drives a real browser, so it runs outside Jest
+if (!name || name === 'startup' || name.startsWith('startup.')) {
+  const startup = spawnSync(process.execPath, [require.resolve('tsx/cli'), 'bench/startup.ts'], {
+    stdio: 'inherit',
+    env: process.env,
+  });
+  status ||= startup.status ?? 1;
+}
+process.exit(status);

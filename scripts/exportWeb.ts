@@ -4,7 +4,11 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 /** `expo export -p web` into `outDir` with the given build variables. */
-export function exportWeb(outDir: string, buildEnv: Record<string, string>): void {
+export function exportWeb(
+  outDir: string,
+  buildEnv: Record<string, string>,
+  projectDir = root,
+): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -17,7 +21,7 @@ export function exportWeb(outDir: string, buildEnv: Record<string, string>): voi
       '--clear',
     ],
     {
-      cwd: root,
+      cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
     },

@@ -1,0 +1,133 @@
+// Cold start of the web build in Chromium until the first screen is drawn, against a blank
+// Expo Router app built the same way, and the two bundle sizes. Run by `npm run bench`.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { appBuildEnv } from '../devserver/devSettings';
+import { startDevServer } from '../devserver/server';
+import { exportWeb } from '../scripts/exportWeb';
+import { serveStatic } from '../scripts/staticServer';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`bench: ${name} = ${value >= 100 ? value.toFixed(1) : value.toPrecision(4)} ${unit}`);
+}
+
+function jsBytes(dir: string): number {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0);
+}
+
+/** A blank Expo Router app beside ours, sharing our node_modules. */
+function makeBlankApp(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vq-blank-'));
+  mkdirSync(path.join(dir, 'app'));
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'app', '_layout.tsx'),
+    "export { Slot as default } from 'expo-router';\n",
+  );
+  writeFileSync(
+    path.join(dir, 'app', 'index.tsx'),
+    'import { Text } from \'react-native\';\nexport default function Index() {\n  return <Text testID="first-screen">blank</Text>;\n}\n',
+  );
+  return dir;
+}
+
+function chromiumPath(): string {
+  if (process.env.PLAYWRIGHT_CHROMIUM) return process.env.PLAYWRIGHT_CHROMIUM;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+async function main() {
+  const api = await startDevServer({ port: 0 });
+  const ours = path.join(root, 'dist', 'bench-app');
+  const blankDir = makeBlankApp();
+  const blank = path.join(blankDir, 'dist');
+  try {
+    exportWeb(ours, appBuildEnv(api.port, { e2e: false }));
+    exportWeb(blank, {}, blankDir);
+    const oursServer = await serveStatic(ours, 0);
+    const blankServer = await serveStatic(blank, 0);
+    const url = (server: typeof oursServer) =>
+      `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    });
+    const time = async (target: string, drawn: () => boolean) => {
+      const samples: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.goto(target);
+        await page.waitForFunction(drawn, undefined, { timeout: 60000, polling: 'raf' });
+        samples.push(await page.evaluate(() => performance.now()));
+        await context.close();
+      }
+      return median(samples);
+    };
+    // the first screen of our app: the page a signed-out member lands on
+    const oursMs = await time(
+      url(oursServer),
+      () => location.pathname === '/login' && document.body.innerText.includes('登录'),
+    );
+    const blankMs = await time(url(blankServer), () => document.body.innerText.includes('blank'));
+    await browser.close();
+    oursServer.close();
+    blankServer.close();
+
+    report('startup.web.first_screen', oursMs, 'ms');
+    report('startup.web.blank_first_screen', blankMs, 'ms');
+    report('startup.web.vs_blank', oursMs / blankMs, 'x');
+    report('startup.web.bundle_kb', jsBytes(ours) / 1024, 'KiB');
+    report('startup.web.bundle_vs_blank', jsBytes(ours) / jsBytes(blank), 'x');
+  } finally {
+    await api.close();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
