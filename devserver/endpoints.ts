@@ -1,6 +1,14 @@
 import type { DevServer } from './server';
+import { installVqEndpoints } from './vq';
+import { installAgreementEndpoints } from './agreements';
+import { installEventStream } from './events';
+import { installTelemetryEndpoints } from './telemetry';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
   void server;
+  installVqEndpoints(server);
+  installTelemetryEndpoints(server);
+  installAgreementEndpoints(server);
+  installEventStream(server);
 }

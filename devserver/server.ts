@@ -18,6 +18,10 @@ export const ALLOWED_REQUEST_HEADERS = [
   'X-QV-Key-Version',
   'X-QV-Timestamp',
   'X-QV-Nonce',
+  // the event-stream client's own headers
+  'Cache-Control',
+  'X-Requested-With',
+  'Last-Event-ID',
 ];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -49,6 +53,16 @@ export type Handler = (
   ctx: RequestContext,
 ) => HandlerReply | RawReply | Promise<HandlerReply | RawReply>;
 
+/**
+ * A long-lived raw response (the event stream): the handler writes to `res` itself and ends
+ * it when it wants; `ctx.body` is always empty.
+ */
+export type StreamHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: RequestContext,
+) => void;
+
 /** A /__dev/ control: answers the data of an ok envelope. */
 export type ControlHandler = (body: unknown, server: DevServer) => unknown;
 
@@ -74,6 +88,10 @@ export type DevServer = {
   handlePrefix(prefix: string, handler: Handler): void;
   /** adds a /__dev/ control beside the built-in ones */
   control(path: string, handler: ControlHandler): void;
+  /** a streaming handler for a path; it runs after the injected faults, before `handle`'s */
+  stream(path: string, handler: StreamHandler): void;
+  /** the CORS headers of a reply to this request, for streaming handlers */
+  corsHeaders(req: IncomingMessage): Record<string, string>;
   reset(): void;
   close(): Promise<void>;
 };
@@ -142,6 +160,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const faults = new FaultTable();
   const controls = new Map<string, ControlHandler>();
   const prefixHandlers = new Map<string, Handler>();
+  const streams = new Map<string, StreamHandler>();
 
   const server: DevServer = {
     url: '',
@@ -159,6 +178,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     control(path, handler) {
       controls.set(path, handler);
     },
+    stream(path, handler) {
+      streams.set(path, handler);
+    },
+    corsHeaders,
     reset() {
       server.state = seedState();
       faults.clear();
@@ -241,6 +264,22 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
         200,
         JSON.stringify(fail(fault.code, fault.message ?? 'injected fault')),
       );
+    }
+
+    const streamer = streams.get(path);
+    if (streamer) {
+      const method = req.method ?? 'GET';
+      const ctx = {
+        path,
+        method,
+        headers: req.headers,
+        body: undefined,
+        rawBody,
+        state: server.state,
+        server,
+      };
+      streamer(req, res, ctx);
+      return;
     }
 
     const handler =

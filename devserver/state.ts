@@ -1,6 +1,10 @@
 // The dev server's in-memory world, seeded with demo data. Tests reset and patch it through
 // the /__dev/ controls.
 
+import { seedAgreementState, type AgreementDevState } from './agreements';
+import { seedTelemetryState, type TelemetryDevState } from './telemetry';
+import { seedVqState, type VqDevState } from './vqData';
+
 export type DemoMember = {
   id: number;
   phone: string;
@@ -13,7 +17,9 @@ export type DevState = {
   members: DemoMember[];
   /** prefixes of paths that travel unsealed; empty seals everything */
   plaintextPrefixes: string[];
-};
+} & VqDevState &
+  TelemetryDevState &
+  AgreementDevState;
 
 export function seedState(): DevState {
   return {
@@ -34,6 +40,9 @@ export function seedState(): DevState {
       },
     ],
     plaintextPrefixes: [],
+    ...seedVqState(),
+    ...seedTelemetryState(),
+    ...seedAgreementState(),
   };
 }
 
