@@ -3,6 +3,7 @@ import { installVqEndpoints } from './vq';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
+import { installUploadEndpoint } from './upload';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -11,4 +12,5 @@ export function installEndpoints(server: DevServer): void {
   installTelemetryEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
+  installUploadEndpoint(server);
 }
