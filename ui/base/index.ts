@@ -1,0 +1,13 @@
+export { MAX_FONT_SIZE_MULTIPLIER, WEB_FONT_FAMILY } from '../theme/textScale';
+export { Text, type TextProps } from '../theme/Text';
+export { TextInput, type TextInputProps } from '../theme/TextInput';
+export { AppUpgradeModal, type AppUpgradeModalProps } from '@/features/update/AppUpgradeModal';
+export { UiButton, type UiButtonProps, type UiButtonVariant } from './UiButton';
+export { UiCard, type UiCardProps } from './UiCard';
+export { UiLoadingOverlay, type UiLoadingOverlayProps } from './UiLoadingOverlay';
+export { UiModal, type UiModalProps } from './UiModal';
+export { UiRefreshBar, type UiRefreshBarProps } from './UiRefreshBar';
+export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { MOBILE_DESIGN_WIDTH, mobileViewportScrollContent } from '../frames/viewport';
+export { MobileViewport, type MobileViewportProps } from '../frames/MobileViewport';
+export { UiListItem, type UiListItemProps } from './UiListItem';

@@ -1,0 +1,18 @@
+import type { ViewStyle } from 'react-native';
+
+import { VQ_APP_NAME } from '@/core/domain/constants';
+
+import { platform } from '../theme/platform';
+
+/** Width of the phone column on a wide browser window. */
+export const MOBILE_DESIGN_WIDTH = 390;
+
+/** Window width from which a browser build narrows the column. */
+export const DESKTOP_MIN_WIDTH = 768;
+
+/** Merged into every frame's scroll content; adds nothing on the device. */
+export const mobileViewportScrollContent: ViewStyle | undefined = platform.isWeb
+  ? { width: '100%' }
+  : undefined;
+
+export const APP_TITLE = VQ_APP_NAME;
