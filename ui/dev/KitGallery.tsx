@@ -1,6 +1,12 @@
+import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import type { ReactNode } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import type { ImageSourcePropType, ViewStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { showModal, showToast } from '@/core/feedback/feedback';
+import { useSiteStore } from '@/core/state/siteStore';
 
 import { VqAvatar } from '../components/VqAvatar';
 import { VqButton } from '../components/VqButton';
@@ -14,6 +20,8 @@ import { VqSegmented } from '../components/VqSegmented';
 import { VqStepper } from '../components/VqStepper';
 import { VqTag } from '../components/VqTag';
 import { VqTip } from '../components/VqTip';
+import { VqPage } from '../frames/VqPage';
+import { VqPrimaryPage } from '../frames/VqPrimaryPage';
 import type { IconName } from '../icons/allIcons';
 import { allIcons } from '../icons/allIcons';
 import { illustrations } from '../icons/illustrations';
@@ -21,8 +29,14 @@ import type { SvgAssetName } from '../icons/svgAssets';
 import { svgAssets } from '../icons/svgAssets';
 import { TablerIcon } from '../icons/TablerIcon';
 import { VqSvg } from '../icons/VqSvg';
+import { showActionSheet } from '../overlays/actionSheet';
+import { ToastLayer } from '../overlays/ToastLayer';
+import { VqPopup } from '../overlays/VqPopup';
+import { VqSheet } from '../overlays/VqSheet';
+import { VqSheetHeader } from '../overlays/VqSheetHeader';
 import { Text } from '../theme/Text';
 import { vq } from '../theme/tokens';
+import { RecordsGallery } from './RecordsGallery';
 
 const packedExtras: [string, ImageSourcePropType][] = [
   ['splash', require('../../assets/branding/splash.png')],
@@ -63,8 +77,143 @@ function Picture({ name, source }: { name: string; source: ImageSourcePropType }
   );
 }
 
-/** Every picture, icon, artwork and basic widget of the kit on one page, for visual checks. */
+// The gallery is drawn outside the navigator: the frames get a screen that is always focused.
+const galleryNavigation = { isFocused: () => true, addListener: () => () => {} };
+
+function Phone({ children }: { children: ReactNode }) {
+  return <View style={styles.phone}>{children}</View>;
+}
+
+function FramesSection() {
+  return (
+    <Section id="frames" title="页面框架">
+      <View style={styles.stack}>
+        <Phone>
+          <VqPage
+            title="提现"
+            right={<Text style={styles.link}>记录</Text>}
+            footer={<VqButton title="确认提现" onPress={noop} />}
+          >
+            <VqCard>
+              <VqKv label="可用余额" value="12,800.00" bold valueColor={vq.brand} />
+            </VqCard>
+            <VqTip text="提现申请提交后，预计 2 小时内到账。" />
+          </VqPage>
+        </Phone>
+        <Phone>
+          <VqPage title="我的团队" variant="hero">
+            <VqCard>
+              <VqSectionHeader title="团队概况" desc="更新于今日" />
+            </VqCard>
+          </VqPage>
+        </Phone>
+        <Phone>
+          <VqPrimaryPage
+            brand
+            action={<TablerIcon name="message-circle" size={22} color={vq.textDark} />}
+            fixedHeader={
+              <View style={styles.fixedHeader}>
+                <VqPills options={options} value="all" onChange={noop} />
+              </View>
+            }
+          >
+            <VqCard>
+              <VqKv label="昨日收益" value="+36.52" />
+            </VqCard>
+          </VqPrimaryPage>
+        </Phone>
+      </View>
+    </Section>
+  );
+}
+
+function FeedbackSection() {
+  const [sheet, setSheet] = useState(false);
+  const [popup, setPopup] = useState(false);
+  return (
+    <Section id="feedback" title="反馈">
+      <View style={styles.row}>
+        <VqButton title="底部弹层" size="sm" onPress={() => setSheet(true)} />
+        <VqButton title="公告弹窗" size="sm" onPress={() => setPopup(true)} />
+        <VqButton
+          title="提示"
+          size="sm"
+          onPress={() => showToast({ title: '保存成功', icon: 'success', duration: 60_000 })}
+        />
+        <VqButton
+          title="确认对话框"
+          size="sm"
+          onPress={() =>
+            showModal({
+              title: '解绑银行卡',
+              content: '解绑后需要重新添加才能提现',
+              confirmText: '解绑',
+            })
+          }
+        />
+        <VqButton
+          title="操作菜单"
+          size="sm"
+          onPress={() =>
+            void showActionSheet('选择图片', [
+              { key: 'camera', label: '拍照' },
+              { key: 'album', label: '从相册选择' },
+            ])
+          }
+        />
+      </View>
+      <VqSheet visible={sheet} onClose={() => setSheet(false)}>
+        <VqSheetHeader
+          title="转入余额宝"
+          subtitle="资金将转入所选钱包"
+          onClose={() => setSheet(false)}
+          grabber
+        />
+        <View style={styles.sheetBody}>
+          <VqKv label="可用余额" value="12,800.00" />
+          <VqButton
+            title="提示"
+            variant="light"
+            onPress={() => showToast({ title: '资金密码错误，还可输入 4 次', duration: 60_000 })}
+          />
+        </View>
+      </VqSheet>
+      <VqPopup
+        visible={popup}
+        title="平台公告"
+        confirmText="我知道了"
+        onClose={() => setPopup(false)}
+      >
+        <Text style={styles.popupText}>
+          为保障资金安全，平台将于今晚 23:00 至次日 01:00 进行系统维护，期间暂停提现服务。
+        </Text>
+      </VqPopup>
+    </Section>
+  );
+}
+
+/** Every picture, icon, artwork, widget, frame and overlay of the kit on one page, for visual checks. */
 export function KitGallery() {
+  // No site-configuration request from the gallery: the frames show the built-in brand.
+  useState(() => {
+    if (!useSiteStore.getState().site) useSiteStore.setState({ site: { homeVideo: '' } });
+    return null;
+  });
+  return (
+    <SafeAreaProvider>
+      <NavigationContext.Provider value={galleryNavigation as never}>
+        <KitSections />
+        {/* The hidden app under the gallery keeps its feedback and action-sheet hosts, whose
+            windows open above the page; its root toast layer is hidden with it. */}
+        <View style={styles.hosts}>
+          <ToastLayer />
+        </View>
+      </NavigationContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+function KitSections() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Section id="pictures" title="图片">
@@ -158,6 +307,9 @@ export function KitGallery() {
           </View>
         </View>
       </Section>
+      <RecordsGallery />
+      <FramesSection />
+      <FeedbackSection />
     </ScrollView>
   );
 }
@@ -188,4 +340,25 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   kvs: { gap: 8, marginTop: 12 },
   redPanel: { borderRadius: 16, backgroundColor: vq.brand },
+  phone: {
+    height: 420,
+    marginHorizontal: -12,
+    overflow: 'hidden',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: vq.line,
+  },
+  link: { fontSize: 14, color: vq.brand },
+  fixedHeader: { paddingHorizontal: 12, paddingBottom: 8 },
+  sheetBody: { paddingHorizontal: 20, paddingBottom: 8, gap: 16 },
+  popupText: { fontSize: 14, lineHeight: 22, color: vq.textMuted },
+  // The root toast layer stays over the viewport while the gallery page scrolls (web only).
+  hosts: {
+    position: 'fixed' as ViewStyle['position'],
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    pointerEvents: 'box-none',
+  },
 });

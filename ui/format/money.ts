@@ -1,0 +1,77 @@
+// Amounts travel as numbers of yuan (or text holding one); every shown or summed amount goes
+// through here so that screens agree on rounding, decimals and signs.
+
+/** A plain decimal: sign, digits with an optional point, optional exponent. No hex, no "Infinity". */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** Reads an amount of yuan; whatever is not a finite decimal number counts as 0. */
+export function readAmount(value: unknown): number {
+  let n = 0;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string') {
+    const text = value.trim();
+    n = DECIMAL.test(text) ? Number(text) : 0;
+  }
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Whole cents of an amount: the double product × 100 to the nearest integer, exact halves toward
+ * positive infinity (Math.round works on the exact product, so 1.005 → 100.49999999999999 → 100).
+ */
+export function toCents(value: unknown): number {
+  // + 0 turns -0 into 0
+  return Math.round(readAmount(value) * 100) + 0;
+}
+
+/** Whole cents as amount text: a minus only below zero, no grouping, exactly two decimals. */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  if (Number.isSafeInteger(abs)) {
+    const fraction = abs % 100;
+    return `${sign}${(abs - fraction) / 100}.${fraction < 10 ? '0' : ''}${fraction}`;
+  }
+  // beyond 2^53 the digits come from BigInt, which never writes an exponent
+  const big = BigInt(abs);
+  return `${sign}${big / 100n}.${String(big % 100n).padStart(2, '0')}`;
+}
+
+/** An amount as display text: 10000.50, -0.12, 0.00. */
+export function money(value: unknown): string {
+  return centsText(toCents(value));
+}
+
+/** Sums the amounts `pick` takes from each item in whole cents; the result is in yuan. */
+export function sumMoney<T>(
+  items: readonly T[],
+  pick: (item: T) => unknown = (item) => item,
+): number {
+  let cents = 0;
+  for (let i = 0; i < items.length; i += 1) cents += toCents(pick(items[i]));
+  return cents / 100;
+}
+
+/**
+ * Cleans what a member types into an amount field: digits and one point, no leading zeros,
+ * at most two decimals (cut, never rounded). "12." keeps its point so typing can go on.
+ */
+export function sanitizeAmount(raw: string): string {
+  const kept = raw.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  if (point < 0) return kept.replace(/^0+(?=\d)/, '');
+  const whole = kept.slice(0, point).replace(/^0+(?=\d)/, '') || '0';
+  const fraction = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
+  return `${whole}.${fraction}`;
+}
+
+/** Shrinks a long figure's font: base size up to `fits` characters, then in proportion, never below 11. */
+export function fitFontSize(text: string, base: number, fits: number): number {
+  // UTF-16 length: a character outside the Basic Multilingual Plane counts as two
+  const n = text.length;
+  if (n <= fits) return base;
+  return Math.max(11, Math.floor((base * fits) / n));
+}
