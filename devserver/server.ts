@@ -160,6 +160,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const faults = new FaultTable();
   const controls = new Map<string, ControlHandler>();
   const prefixHandlers = new Map<string, Handler>();
+  const hits = new Map<string, number>();
   const streams = new Map<string, StreamHandler>();
 
   const server: DevServer = {
@@ -185,6 +186,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     reset() {
       server.state = seedState();
       faults.clear();
+      hits.clear();
     },
     close: () => Promise.resolve(),
   };
@@ -211,6 +213,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
           return send(res, req, 400, JSON.stringify(fail(400, (error as Error).message)));
         }
         return okReply(null);
+      case '/__dev/hits':
+        // how often each path was called since the last reset
+        return okReply(Object.fromEntries(hits));
       case '/__dev/faults/clear':
         faults.clear();
         return okReply(null);
@@ -240,6 +245,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       return control(req, res, path, body);
     }
 
+    hits.set(path, (hits.get(path) ?? 0) + 1);
     const fault = faults.take(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {

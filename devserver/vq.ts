@@ -98,6 +98,11 @@ function absoluteLinks(config: Record<string, unknown>, host: string | undefined
 const ARTICLE_LIMIT_MAX = 50;
 
 export function installVqEndpoints(server: DevServer): void {
+  /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
+  server.control('/__dev/token', (body) => {
+    const wanted = body && typeof body === 'object' ? (body as Body).memberId : undefined;
+    return { token: issueDemoToken(server, typeof wanted === 'number' ? wanted : 10001) };
+  });
   server.handle(
     '/api/client/common/module-config',
     sealed((ctx) => ok(ctx.state.moduleConfig)),

@@ -1,19 +1,5 @@
 import { expect, test } from './fixtures';
 
-test('the app loads and shows its boot screen on the brand colour', async ({
-  page,
-  consoleErrors,
-}) => {
-  await page.goto('/');
-  const boot = page.getByTestId('boot-placeholder');
-  await expect(boot).toBeVisible();
-  await expect(page.getByText('VelqOrun')).toBeVisible();
-  const background = await boot.evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(background).toBe('rgb(217, 45, 32)');
-  await page.screenshot({ path: 'test-results/screens/boot.png' });
-  expect(consoleErrors).toEqual([]);
-});
-
 test('the web secure store keeps values sealed and reads them back after a reload', async ({
   page,
 }) => {

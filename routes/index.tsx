@@ -1,5 +1,1 @@
-import { BootPlaceholder } from '@/core/shell/BootPlaceholder';
-
-export default function Index() {
-  return <BootPlaceholder />;
-}
+export { Index as default } from '@/core/shell/Index';

@@ -1,5 +1,7 @@
 import { env } from '@/core/config/env';
 
+import { armRenderFault } from '@/core/shell/RenderFaultProbe';
+
 import { mountKitGallery } from './kitGalleryMount';
 import { getSecureItem, removeSecureItem, setSecureItem } from './storage';
 
@@ -14,5 +16,6 @@ export function installE2eHooks(): void {
     setSecureItem,
     removeSecureItem,
     mountKitGallery,
+    armRenderFault,
   };
 }

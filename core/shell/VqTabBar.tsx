@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VqSvg } from '@/ui/icons/VqSvg';
 import { Text } from '@/ui/theme/Text';
-import { shadow, vq } from '@/ui/theme/tokens';
+import { vq } from '@/ui/theme/tokens';
 
 import { findTab, TAB_BAR_HEIGHT, type TabEntry } from './tabs';
 
@@ -38,6 +38,7 @@ export function renderTab(tab: TabEntry, selected: boolean, go: () => void) {
       style={styles.entry}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={tab.label}
       testID={`tab-${tab.name}`}
       onPress={() => {
@@ -61,7 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: vq.line,
-    ...shadow.sheet,
+    // a softer lift than the sheets': the bar sits on every tab screen
+    boxShadow: '0 -2px 10px rgba(16,24,40,0.05)',
   },
   row: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },

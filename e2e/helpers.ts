@@ -1,0 +1,51 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { apiUrl } from './fixtures';
+
+type Hooks = {
+  setSecureItem(key: string, value: string): Promise<void>;
+  getSecureItem(key: string): Promise<string>;
+  armRenderFault(): void;
+};
+
+export async function control<T = unknown>(
+  request: APIRequestContext,
+  path: string,
+  body: unknown = {},
+): Promise<T> {
+  const res = await request.post(`${apiUrl}${path}`, { data: body });
+  return ((await res.json()) as { data: T }).data;
+}
+
+export async function hooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
+}
+
+/** Stores a demo member's session in the app's secure store, as a sign-in would. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  memberId = 10001,
+): Promise<string> {
+  const { token } = await control<{ token: string }>(request, '/__dev/token', { memberId });
+  await page.goto('/');
+  await hooks(page);
+  await page.evaluate(async (value) => {
+    const vq = (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__;
+    await vq.setSecureItem('AUTH_TOKEN', value);
+    await vq.setSecureItem('AUTH_ACCOUNT', '138****0001');
+  }, token);
+  return token;
+}
+
+export async function armRenderFault(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__.armRenderFault(),
+  );
+}
+
+export async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__.getSecureItem('AUTH_TOKEN'),
+  );
+}
