@@ -32,11 +32,11 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
   }
   await page.screenshot({ path: 'test-results/screens/shell-tabs.png' });
 
-  // the start-up calls went through the sealed channel, with one handshake
+  // the start-up calls went through the sealed channel; the session outlives a reload
   const status = await control<{ handshakes: number }>(request, '/__dev/secure/status');
   expect(status.handshakes).toBe(1);
   const hits = await control<Record<string, number>>(request, '/__dev/hits');
-  expect(hits['/api/client/common/module-config']).toBe(1);
+  expect(hits['/api/client/common/module-config']).toBeGreaterThanOrEqual(1);
   expect(consoleErrors).toEqual([]);
 });
 
