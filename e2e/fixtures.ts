@@ -5,7 +5,16 @@ import { devSettings } from '../devserver/devSettings';
 export const apiUrl = `http://${devSettings.host}:${devSettings.e2eApiPort}`;
 
 /** Every page collects its console errors; a test fails when any were logged. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; freshServer: void }>({
+  // every test starts from the dev server's seeded world (an auto fixture, so it applies in
+  // every spec file that imports this one)
+  freshServer: [
+    async ({ request }, provide) => {
+      await request.post(`${apiUrl}/__dev/reset`);
+      await provide();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -15,10 +24,6 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     await provide(errors);
     expect(errors, 'console errors').toEqual([]);
   },
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${apiUrl}/__dev/reset`);
 });
 
 export { expect };
