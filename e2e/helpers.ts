@@ -30,6 +30,8 @@ export async function signIn(
   const { token } = await control<{ token: string }>(request, '/__dev/token', { memberId });
   await page.goto('/');
   await hooks(page);
+  // let this signed-out start finish its own calls before the session appears
+  await page.waitForLoadState('networkidle');
   await page.evaluate(async (value) => {
     const vq = (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__;
     await vq.setSecureItem('AUTH_TOKEN', value);

@@ -83,8 +83,10 @@ test('a blocked account is signed out and sent to the login page', async ({ page
     message: '账号已被冻结，请联系客服',
     times: 1,
   });
+  // the toast may come and go while the page is still loading: watch for it from the start
+  const toast = page.getByText('账号已被冻结，请联系客服').waitFor({ state: 'visible' });
   await page.goto('/');
-  await expect(page.getByText('账号已被冻结，请联系客服')).toBeVisible();
+  await toast;
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedToken(page)).toBe('');
 });

@@ -1,29 +1,25 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '@/ui/theme/Text';
-import { vq } from '@/ui/theme/tokens';
+import { VqEmpty } from '@/ui/components/VqEmpty';
+import { VqPage } from '@/ui/frames/VqPage';
+import { VqPrimaryPage } from '@/ui/frames/VqPrimaryPage';
 
-/** Stands in for a screen whose feature has not been built yet: its title and a short note. */
-export function PlaceholderScreen({ title }: { title: string }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.note}>该功能即将开放，敬请期待</Text>
-      </View>
-    </SafeAreaView>
+type PlaceholderProps = { title: string; tab?: boolean };
+
+/** Stands in for a screen whose feature has not been built yet: its frame, title and a note. */
+export function PlaceholderScreen({ title, tab = false }: PlaceholderProps) {
+  const body = (
+    <View style={styles.body}>
+      <VqEmpty title="该功能即将开放" desc="敬请期待" />
+    </View>
+  );
+  return tab ? (
+    <VqPrimaryPage title={title}>{body}</VqPrimaryPage>
+  ) : (
+    <VqPage title={title}>{body}</VqPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vq.page },
-  head: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: vq.text },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
-  note: { fontSize: 14, color: vq.textSoft },
+  body: { paddingTop: 96 },
 });

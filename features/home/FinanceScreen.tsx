@@ -2,5 +2,5 @@ import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
 
 // Placeholder until this screen is built.
 export function FinanceScreen() {
-  return <PlaceholderScreen title="金融" />;
+  return <PlaceholderScreen title="金融" tab />;
 }
