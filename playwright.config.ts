@@ -1,18 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
 import { devSettings } from './devserver/devSettings';
-
-function chromiumPath(): string {
-  if (process.env.PLAYWRIGHT_CHROMIUM) return process.env.PLAYWRIGHT_CHROMIUM;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return 'chromium';
-  }
-}
+import { chromiumArgs, chromiumPath } from './e2e/browser';
 
 const apiUrl = `http://${devSettings.host}:${devSettings.e2eApiPort}`;
 const webUrl = `http://${devSettings.host}:${devSettings.e2eWebPort}`;
@@ -37,14 +26,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: [
@@ -59,6 +41,13 @@ export default defineConfig({
     {
       command: 'node node_modules/tsx/dist/cli.mjs scripts/e2eWeb.ts',
       url: webUrl,
+      reuseExistingServer: false,
+      timeout: 300_000,
+      stdout: 'ignore',
+    },
+    {
+      command: 'node node_modules/tsx/dist/cli.mjs scripts/e2eRoutes.ts',
+      url: `http://${devSettings.host}:${devSettings.e2eRoutesWebPort}`,
       reuseExistingServer: false,
       timeout: 300_000,
       stdout: 'ignore',

@@ -11,6 +11,8 @@ export const devSettings = {
   /** browser tests: their own ports, so they run beside `npm start` */
   e2eApiPort: Number(process.env.VQ_E2E_API_PORT ?? 8790),
   e2eWebPort: Number(process.env.VQ_E2E_WEB_PORT ?? 8791),
+  /** browser fail-over tests: a web build that reads signed routes */
+  e2eRoutesWebPort: Number(process.env.VQ_E2E_ROUTES_WEB_PORT ?? 8792),
   secureEncLabel: DEFAULT_SECURE_ENC_LABEL,
   secureMacLabel: DEFAULT_SECURE_MAC_LABEL,
 };

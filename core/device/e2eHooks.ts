@@ -1,5 +1,6 @@
 import { env } from '@/core/config/env';
 
+import { getRouteStatus } from '@/core/net/routePool';
 import { armRenderFault } from '@/core/shell/RenderFaultProbe';
 
 import { mountKitGallery } from './kitGalleryMount';
@@ -17,5 +18,6 @@ export function installE2eHooks(): void {
     removeSecureItem,
     mountKitGallery,
     armRenderFault,
+    getRouteStatus,
   };
 }
