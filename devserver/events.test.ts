@@ -1,5 +1,5 @@
 import type { DevServer } from './server';
-import { startTestDevServer } from './testing';
+import { postControl, startTestDevServer } from './testing';
 import { issueDemoToken } from './vq';
 
 let server: DevServer;
@@ -12,14 +12,7 @@ afterAll(() => server.close());
 
 beforeEach(() => server.reset());
 
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+const control = (path: string, body?: unknown) => postControl(server.url, path, body);
 
 function openStream(token: string) {
   return fetch(`${server.url}/api/client/common/events`, {

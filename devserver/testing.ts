@@ -75,3 +75,17 @@ export function spawnDevServer(extraEnv: Record<string, string> = {}): Promise<S
     });
   });
 }
+
+/** Calls a /__dev/ control of a running dev server and answers the data of its reply. */
+export async function postControl(
+  serverUrl: string,
+  path: string,
+  body: unknown = {},
+): Promise<Record<string, unknown>> {
+  const res = await fetch(serverUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}

@@ -1,5 +1,5 @@
 import type { DevServer } from '@/devserver/server';
-import { startTestDevServer } from '@/devserver/testing';
+import { postControl, startTestDevServer } from '@/devserver/testing';
 import { onEvent } from '@/core/feedback/eventBus';
 import {
   FEEDBACK_TOAST_EVENT,
@@ -22,14 +22,7 @@ let toasts: string[] = [];
 let loading: string[] = [];
 const offs: (() => void)[] = [];
 
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+const control = (path: string, body?: unknown) => postControl(server.url, path, body);
 
 const handshakes = async () => (await control('/__dev/secure/status')).handshakes as number;
 

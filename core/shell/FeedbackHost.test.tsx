@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Modal } from 'react-native';
 
 import {
   notifyRouteRequestStart,
@@ -12,6 +11,7 @@ import { emitEvent } from '@/core/feedback/eventBus';
 import { ROUTE_REQUEST_END_EVENT } from '@/core/feedback/events';
 import type { AppUpgradeModalProps } from '@/features/update/AppUpgradeModal';
 import { useUpdateStore } from '@/features/update/updateStore';
+import { keepAnimationTime, safeAreaWrapper } from '@/ui/testing/animationClock';
 
 import { FeedbackHost } from './FeedbackHost';
 
@@ -23,32 +23,14 @@ jest.mock('@/features/update/AppUpgradeModal', () => ({
   },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-// Native-driven animations end at once under the mocked native module; from JS they keep time.
-const timing = Animated.timing;
+keepAnimationTime();
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   upgradeProps.length = 0;
   useUpdateStore.setState({ modal: null });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 function mount() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FeedbackHost />
-    </SafeAreaProvider>,
-  );
+  return render(<FeedbackHost />, { wrapper: safeAreaWrapper() });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,7 +1,7 @@
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { useAuthStore } from '@/core/state/authStore';
 import type { DevServer } from '@/devserver/server';
-import { startTestDevServer } from '@/devserver/testing';
+import { postControl, startTestDevServer } from '@/devserver/testing';
 import { issueDemoToken } from '@/devserver/vq';
 
 import { getClientEventStreamStatus, startClientEvents, stopClientEvents } from './clientEvents';
@@ -92,14 +92,7 @@ const { scheduleAutoCheckVersionUpgrade: scheduleCheck } = jest.requireMock(
 
 let server: DevServer;
 
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+const control = (path: string, body?: unknown) => postControl(server.url, path, body);
 
 async function until(check: () => boolean | Promise<boolean>, ms = 5000) {
   const end = Date.now() + ms;

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { advance, keepAnimationTime, safeAreaWrapper } from '@/ui/testing/animationClock';
 
 import { colors, vq } from '../theme/tokens';
 import { UiButton } from './UiButton';
@@ -11,28 +11,9 @@ import type { UiModalProps } from './UiModal';
 import { UiModal } from './UiModal';
 import { UiRefreshBar } from './UiRefreshBar';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
-function wrapper({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-}
+const wrapper = safeAreaWrapper({ top: 20, bottom: 0 });
 
-// Native-driven animations end at once under the mocked native module; from JS they keep time.
-const timing = Animated.timing;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+keepAnimationTime();
 
 describe('UiModal', () => {
   const modal = (props: Partial<UiModalProps>) => (

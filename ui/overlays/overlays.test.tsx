@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Animated, Modal, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { advance, keepAnimationTime, safeAreaWrapper } from '@/ui/testing/animationClock';
 
 import { VqPopup } from './VqPopup';
 import type { VqSheetProps } from './VqSheet';
@@ -12,25 +13,9 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 30 },
 };
-function wrapper({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-}
+const wrapper = safeAreaWrapper(metrics.insets);
 
-// The mocked native animation module ends every native-driven animation at once; driven from
-// JS the animations keep their real durations on the fake clock.
-const timing = Animated.timing;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+keepAnimationTime();
 
 function sheet(props: Partial<VqSheetProps> = {}) {
   return (

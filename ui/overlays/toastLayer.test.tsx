@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Modal, Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { advance, keepAnimationTime } from '@/ui/testing/animationClock';
 import { showToast } from '@/core/feedback/feedback';
 import type { ToastOptions } from '@/core/feedback/events';
 
@@ -14,20 +15,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-// Native-driven animations end at once under the mocked native module; from JS they keep time.
-const timing = Animated.timing;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+keepAnimationTime();
 const toast = (options: ToastOptions) => act(() => showToast(options));
 
 /** Where the toast is drawn: "root", or the name of the sheet whose window holds it. */
