@@ -1,0 +1,32 @@
+import type { AgreementType } from './agreementsApi';
+
+/** The document view's switch, in its order, with labels shorter than the titles. */
+export const LEGAL_SWITCH: readonly { type: AgreementType; label: string }[] = [
+  { type: 'service', label: '用户协议' },
+  { type: 'privacy', label: '隐私政策' },
+];
+
+export const LEGAL_LOAD_FALLBACK = '协议内容加载失败，请稍后重试';
+
+export const legalSwitchLabel = (type: AgreementType) =>
+  LEGAL_SWITCH.find((item) => item.type === type)?.label ?? '';
+
+const WORDS_PER_MINUTE = 400;
+const DAY_START = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/;
+
+/** Minutes to read the raw content, markup included, blanks and "#" left out; at least 1. */
+export function readingMinutes(content?: string | null): number {
+  const units = (content ?? '').replace(/[\s#]/g, '').length;
+  return Math.max(1, Math.floor(units / WORDS_PER_MINUTE + 0.5));
+}
+
+/** "2025-03-08" for a text starting "2025/3/8 ..."; any other text as written; "" for none. */
+export function publishedDateText(publishedAt?: string | null): string {
+  const text = (publishedAt ?? '').trim();
+  const day = DAY_START.exec(text);
+  if (!day) return text;
+  return `${day[1]}-${day[2].padStart(2, '0')}-${day[3].padStart(2, '0')}`;
+}
+
+/** A section number as the contents and the badges show it: "01", "02" ... */
+export const sectionNumber = (index: number) => String(index + 1).padStart(2, '0');
