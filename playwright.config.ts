@@ -33,7 +33,11 @@ export default defineConfig({
     {
       command: 'node node_modules/tsx/dist/cli.mjs devserver/main.ts',
       url: `${apiUrl}/__dev/health`,
-      env: { VQ_DEV_PORT: String(devSettings.e2eApiPort), VQ_DEV_TEST_CONTROLS: '1' },
+      env: {
+        VQ_DEV_PORT: String(devSettings.e2eApiPort),
+        VQ_PAGES_PORT: String(devSettings.e2ePagesPort),
+        VQ_DEV_TEST_CONTROLS: '1',
+      },
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',

@@ -8,9 +8,12 @@ export const devSettings = {
   /** `npm start`: the dev server and the Expo web dev server */
   devPort: Number(process.env.VQ_DEV_PORT ?? 8787),
   webPort: Number(process.env.VQ_WEB_PORT ?? 8081),
+  /** the outside web pages' second origin (meeting centre), started with the dev server */
+  pagesPort: Number(process.env.VQ_PAGES_PORT ?? 8789),
   /** browser tests: their own ports, so they run beside `npm start` */
   e2eApiPort: Number(process.env.VQ_E2E_API_PORT ?? 8790),
   e2eWebPort: Number(process.env.VQ_E2E_WEB_PORT ?? 8791),
+  e2ePagesPort: Number(process.env.VQ_E2E_PAGES_PORT ?? 8795),
   /** browser fail-over tests: a web build that reads signed routes */
   e2eRoutesWebPort: Number(process.env.VQ_E2E_ROUTES_WEB_PORT ?? 8792),
   secureEncLabel: DEFAULT_SECURE_ENC_LABEL,

@@ -26,7 +26,14 @@ export function spawnDevServer(extraEnv: Record<string, string> = {}): Promise<S
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')],
     {
       cwd: root,
-      env: { ...process.env, ...extraEnv, VQ_DEV_PORT: '0', VQ_DEV_TEST_CONTROLS: '1' },
+      // free ports for the API and the outside web pages, so runs never collide
+      env: {
+        ...process.env,
+        VQ_PAGES_PORT: '0',
+        ...extraEnv,
+        VQ_DEV_PORT: '0',
+        VQ_DEV_TEST_CONTROLS: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -5,6 +5,8 @@ import type {
   ProductZoneCode,
 } from '../core/domain/types';
 
+import { servicePage, webPagesOrigin } from './webPages';
+
 // Demo data of the shared business reads: products in every zone, a member's orders and
 // balances, articles of every category with pictures, the FAQ and both configurations.
 
@@ -391,6 +393,7 @@ export function seedVqState(now = Date.now()): VqDevState {
       slogan: '稳健投资，共享未来',
       announcementPopupMode: 'once',
       customerServiceUrl: '/static/vq/service.html',
+      meetingUrl: `${webPagesOrigin()}/meeting.html`,
       rechargeEnabled: true,
       inviteRequired: true,
       identityRequired: true,
@@ -493,10 +496,4 @@ export function pictureSvg(picture: DemoPicture): string {
   ].join('');
 }
 
-export const SERVICE_PAGE = [
-  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">',
-  '<meta name="viewport" content="width=device-width,initial-scale=1">',
-  '<title>在线客服</title></head><body style="font-family:sans-serif;padding:24px">',
-  '<h2>在线客服（演示）</h2><p>客服工作时间：每日 09:00 - 22:00。</p>',
-  '</body></html>',
-].join('');
+export const SERVICE_PAGE = servicePage();

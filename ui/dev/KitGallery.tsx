@@ -36,6 +36,8 @@ import { VqSheet } from '../overlays/VqSheet';
 import { VqSheetHeader } from '../overlays/VqSheetHeader';
 import { Text } from '../theme/Text';
 import { vq } from '../theme/tokens';
+import { FlowGallery } from './FlowGallery';
+import { LegalGallery } from './LegalGallery';
 import { RecordsGallery } from './RecordsGallery';
 
 const packedExtras: [string, ImageSourcePropType][] = [
@@ -310,6 +312,8 @@ function KitSections() {
       <RecordsGallery />
       <FramesSection />
       <FeedbackSection />
+      <LegalGallery />
+      <FlowGallery />
     </ScrollView>
   );
 }
