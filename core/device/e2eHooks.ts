@@ -1,14 +1,16 @@
 import { env } from '@/core/config/env';
 
+import { resolveAsset } from '@/core/net/apiBase';
 import { getRouteStatus } from '@/core/net/routePool';
 import { armRenderFault } from '@/core/shell/RenderFaultProbe';
 
 import { mountKitGallery } from './kitGalleryMount';
 import { getSecureItem, removeSecureItem, setSecureItem } from './storage';
+import { uploadImage } from './upload';
 
 /**
- * Test builds only: lets the browser tests drive the secure store through the real adapter and
- * draw the UI kit gallery.
+ * Test builds only: lets the browser tests drive real app modules (the secure store, the
+ * upload, the route status) and draw the UI kit gallery.
  */
 export function installE2eHooks(): void {
   if (!env.e2eHooks) return;
@@ -19,5 +21,7 @@ export function installE2eHooks(): void {
     mountKitGallery,
     armRenderFault,
     getRouteStatus,
+    uploadImage,
+    resolveAsset,
   };
 }
