@@ -4,7 +4,6 @@ import { resolveAsset } from '@/core/net/apiBase';
 import { getRouteStatus } from '@/core/net/routePool';
 import { armRenderFault } from '@/core/shell/RenderFaultProbe';
 
-import { mountKitGallery } from './kitGalleryMount';
 import { getSecureItem, removeSecureItem, setSecureItem } from './storage';
 import { uploadImage } from './upload';
 
@@ -14,6 +13,12 @@ import { uploadImage } from './upload';
  */
 export function installE2eHooks(): void {
   if (!env.e2eHooks) return;
+  // Named literally so the bundler drops the gallery from builds without the hooks.
+  const { mountKitGallery } =
+    process.env.EXPO_PUBLIC_E2E_HOOKS === 'true'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./kitGalleryMount') as typeof import('./kitGalleryMount'))
+      : { mountKitGallery: () => undefined };
   (globalThis as Record<string, unknown>).__VQ_E2E__ = {
     getSecureItem,
     setSecureItem,
