@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiUrl } from './fixtures';
 
@@ -50,4 +50,12 @@ export async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() =>
     (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__.getSecureItem('AUTH_TOKEN'),
   );
+}
+
+/** A signed-in cold start: the app opens "/" and lands on the home tab. */
+export async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await signIn(page, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  return token;
 }

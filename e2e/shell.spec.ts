@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { armRenderFault, control, signIn, storedToken } from './helpers';
+import { armRenderFault, control, signIn, startSignedIn, storedToken } from './helpers';
 
 test('a first start lands on the login page', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -14,9 +14,7 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await startSignedIn(page, request);
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-home.png' });
 
@@ -44,9 +42,7 @@ test('the event stream follows the session and a pushed change reloads the site 
   page,
   request,
 }) => {
-  await signIn(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await startSignedIn(page, request);
   await expect
     .poll(
       async () =>

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { startSignedIn } from './helpers';
 
 type UploadHooks = {
   uploadImage(
@@ -13,9 +13,7 @@ test('a picked image uploads through the multipart form and shows from its retur
   page,
   request,
 }) => {
-  await signIn(page, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await startSignedIn(page, request);
 
   const shown = await page.evaluate(async () => {
     const vq = (globalThis as unknown as { __VQ_E2E__: UploadHooks }).__VQ_E2E__;

@@ -1,13 +1,7 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
-import { onEvent } from '@/core/feedback/eventBus';
-import {
-  FEEDBACK_MODAL_EVENT,
-  FEEDBACK_TOAST_EVENT,
-  type ModalOptions,
-  type ToastOptions,
-} from '@/core/feedback/events';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { saveViewAsImage, saveViewToAlbum } from './album';
 import { toFileUri } from './albumSaver';
@@ -25,20 +19,10 @@ const capture = jest.mocked(captureRef);
 const release = jest.mocked(releaseCapture);
 
 const view = { current: {} } as never;
-let toasts: ToastOptions[] = [];
-let modals: ModalOptions[] = [];
-const offs: (() => void)[] = [];
-
-beforeAll(() => {
-  offs.push(onEvent<ToastOptions>(FEEDBACK_TOAST_EVENT, (t) => toasts.push(t)));
-  offs.push(onEvent<ModalOptions>(FEEDBACK_MODAL_EVENT, (m) => modals.push(m)));
-});
-afterAll(() => offs.forEach((off) => off()));
+const { toastOptions: toasts, modals } = captureFeedback();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toasts = [];
-  modals = [];
   permit.mockResolvedValue({ granted: true } as never);
   capture.mockResolvedValue('/data/cache/ReactNative-snapshot-image123.png');
   createAsset.mockResolvedValue({} as never);

@@ -1,13 +1,7 @@
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
-import { onEvent } from '@/core/feedback/eventBus';
-import {
-  FEEDBACK_MODAL_EVENT,
-  FEEDBACK_TOAST_EVENT,
-  type ModalOptions,
-  type ToastOptions,
-} from '@/core/feedback/events';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { showActionSheet } from '@/ui/overlays/actionSheet';
 
 import { pickImage } from './imagePicker';
@@ -38,20 +32,10 @@ const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
     assets: [{ uri: 'file:///cache/p.jpg', width: 10, height: 10, ...asset }],
   }) as ImagePicker.ImagePickerResult;
 
-let toasts: string[] = [];
-let modals: ModalOptions[] = [];
-const offs: (() => void)[] = [];
-
-beforeAll(() => {
-  offs.push(onEvent<ToastOptions>(FEEDBACK_TOAST_EVENT, (t) => toasts.push(t.title)));
-  offs.push(onEvent<ModalOptions>(FEEDBACK_MODAL_EVENT, (m) => modals.push(m)));
-});
-afterAll(() => offs.forEach((off) => off()));
+const { toasts, modals } = captureFeedback();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toasts = [];
-  modals = [];
   getPermission.mockResolvedValue(permission(true));
   camera.mockResolvedValue(picked({ mimeType: 'image/jpeg', fileName: 'shot.jpg' }));
   library.mockResolvedValue(picked({ mimeType: 'image/png', fileName: 'album.png' }));

@@ -1,13 +1,7 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { onEvent } from '@/core/feedback/eventBus';
-import {
-  FEEDBACK_MODAL_EVENT,
-  FEEDBACK_TOAST_EVENT,
-  type ModalOptions,
-  type ToastOptions,
-} from '@/core/feedback/events';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { ensureCameraPermission, guideToSettings } from './permissions';
 
@@ -22,20 +16,10 @@ type Answer = { granted: boolean; canAskAgain: boolean } | Error;
 const answer = (a: Answer) =>
   a instanceof Error ? Promise.reject(a) : Promise.resolve({ ...a, expires: 'never' } as never);
 
-let toasts: string[] = [];
-let modals: ModalOptions[] = [];
-const offs: (() => void)[] = [];
-
-beforeAll(() => {
-  offs.push(onEvent<ToastOptions>(FEEDBACK_TOAST_EVENT, (t) => toasts.push(t.title)));
-  offs.push(onEvent<ModalOptions>(FEEDBACK_MODAL_EVENT, (m) => modals.push(m)));
-});
-afterAll(() => offs.forEach((off) => off()));
+const { toasts, modals } = captureFeedback();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toasts = [];
-  modals = [];
 });
 
 const GRANTED = { granted: true, canAskAgain: true };

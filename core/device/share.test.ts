@@ -1,8 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { onEvent } from '@/core/feedback/eventBus';
-import { FEEDBACK_TOAST_EVENT, type ToastOptions } from '@/core/feedback/events';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { shareContent, shareText } from './share';
 
@@ -11,17 +10,10 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest
 const available = jest.mocked(Sharing.isAvailableAsync);
 const shareFile = jest.mocked(Sharing.shareAsync);
 let shareSheet: jest.SpyInstance;
-let toasts: string[] = [];
-let off: () => void;
-
-beforeAll(() => {
-  off = onEvent<ToastOptions>(FEEDBACK_TOAST_EVENT, (t) => toasts.push(t.title));
-});
-afterAll(() => off());
+const { toasts } = captureFeedback();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toasts = [];
   available.mockResolvedValue(true);
   shareFile.mockResolvedValue(undefined);
   shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });

@@ -1,9 +1,8 @@
-import { onEvent } from '@/core/feedback/eventBus';
-import { FEEDBACK_TOAST_EVENT, type ToastOptions } from '@/core/feedback/events';
 import { replaceRoute } from '@/core/feedback/navigation';
 import { LOGIN_REDIRECT_DELAY_MS } from '@/core/feedback/redirects';
 import { getApiBaseUrl, setApiBaseUrl } from '@/core/net/apiBase';
 import { useAuthStore } from '@/core/state/authStore';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import type { PickedImage } from './imagePicker';
 import { readUploadReply, uploadImage, uploadTimeoutMs, UPLOAD_TEXTS } from './upload';
@@ -28,23 +27,15 @@ class RecordingFormData {
 
 const HostFormData = globalThis.FormData;
 let fetchMock: jest.SpyInstance;
-let toasts: string[] = [];
-let offToast: () => void;
+const { toasts } = captureFeedback();
 const savedBase = getApiBaseUrl();
 
 const reply = (status: number, body: string) =>
   fetchMock.mockResolvedValueOnce(new Response(body || null, { status }));
 
-beforeAll(() => {
-  offToast = onEvent<ToastOptions>(FEEDBACK_TOAST_EVENT, (t) => toasts.push(t.title));
-});
-afterAll(() => {
-  offToast();
-  setApiBaseUrl(savedBase);
-});
+afterAll(() => setApiBaseUrl(savedBase));
 
 beforeEach(() => {
-  toasts = [];
   setApiBaseUrl(BASE);
   useAuthStore.setState({ token: 'tok-secret', account: '138****0001', hydrated: true });
   (globalThis as { FormData: unknown }).FormData = RecordingFormData;
