@@ -28,6 +28,7 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
   }
+  await page.waitForTimeout(500); // let the tab transition settle for the picture
   await page.screenshot({ path: 'test-results/screens/shell-tabs.png' });
 
   // the start-up calls went through the sealed channel; the session outlives a reload
