@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import type { ApiResult } from '@/core/net/request';
 import { RequestError } from '@/core/net/requestError';
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 import { resetSiteStoreForTests, useSiteStore } from '@/core/state/siteStore';
 
 import { safeAreaWrapper } from '../testing/animationClock';
@@ -17,7 +17,7 @@ jest.mock('./agreementsApi', () => ({
   ...jest.requireActual('./agreementsApi'),
   getAgreement: jest.fn(),
 }));
-jest.mock('@/core/shell/useStatusBarStyle', () => ({ useStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/useStatusBarStyle', () => ({ useStatusBarStyle: jest.fn() }));
 jest.mock('../web/openWebPage', () => ({ openCustomerService: jest.fn(async () => {}) }));
 
 type Pending = {

@@ -14,6 +14,10 @@ import { useUpdateStore } from '@/features/update/updateStore';
 import { keepAnimationTime, safeAreaWrapper } from '@/ui/testing/animationClock';
 
 import { FeedbackHost } from './FeedbackHost';
+import { wireUpdates } from './updateWiring';
+
+// the upgrade prompt reaches the update store through the seam the shell fills at start
+wireUpdates();
 
 const upgradeProps: AppUpgradeModalProps[] = [];
 jest.mock('@/features/update/AppUpgradeModal', () => ({

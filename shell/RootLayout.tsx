@@ -1,14 +1,17 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { reportCrashes } from '@/core/net/clientAppApi';
 import { installCrashReporter } from '@/core/telemetry/crashReporter';
-import { installE2eHooks } from '@/core/device/e2eHooks';
 import { vq } from '@/ui/theme/tokens';
 
 import { AppBootstrap } from './AppBootstrap';
+import { installE2eHooks } from './e2eHooks';
+import { wireUpdates } from './updateWiring';
 
 // Installed when the layout module loads, before anything renders.
-installCrashReporter();
+installCrashReporter({ upload: reportCrashes });
+wireUpdates();
 installE2eHooks();
 
 export { ErrorBoundary } from './ErrorPage';

@@ -1,11 +1,10 @@
 import { env } from '@/core/config/env';
-
+import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/device/storage';
+import { uploadImage } from '@/core/device/upload';
 import { resolveAsset } from '@/core/net/apiBase';
 import { getRouteStatus } from '@/core/net/routePool';
-import { armRenderFault } from '@/core/shell/RenderFaultProbe';
 
-import { getSecureItem, removeSecureItem, setSecureItem } from './storage';
-import { uploadImage } from './upload';
+import { armRenderFault } from './RenderFaultProbe';
 
 /**
  * Test builds only: lets the browser tests drive real app modules (the secure store, the
