@@ -162,6 +162,18 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
 }
 
+/** The call's absolute URL; refuses with "config" when there is none (no base URL). */
+function refuseWithoutBaseUrl(options: RequestOptions): string {
+  const fullUrl = buildApiUrl(options.url);
+  if (ABSOLUTE.test(fullUrl)) return fullUrl;
+  throw buildRequestError(
+    'config',
+    `接口地址未配置，请重新打包并确认 ${API_BASE_URL_VARIABLE}`,
+    options,
+    {},
+  );
+}
+
 /** One attempt of the road: a result, a repeat to run, or a RequestError already told. */
 async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
   let route = '';
@@ -169,6 +181,9 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
   try {
     await whenRouteReady();
     route = getApiBaseUrl();
+
+    // refused before anything is fetched: the policy, the handshake and the call itself
+    refuseWithoutBaseUrl(options);
 
     const auth = useAuthStore.getState();
     if (!auth.hydrated && !options.skipAuthRedirect) await auth.hydrate();
@@ -209,15 +224,7 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
       sealState = { keys, nonce };
     }
 
-    const fullUrl = buildApiUrl(options.url);
-    if (!ABSOLUTE.test(fullUrl)) {
-      throw buildRequestError(
-        'config',
-        `接口地址未配置，请重新打包并确认 ${API_BASE_URL_VARIABLE}`,
-        options,
-        {},
-      );
-    }
+    const fullUrl = refuseWithoutBaseUrl(options);
 
     const controller = new AbortController();
     const timer = setTimeout(() => {
