@@ -53,9 +53,16 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
   },
 
   async clearSession() {
-    await Promise.all([removeSecureItem(AUTH_TOKEN_KEY), removeSecureItem(AUTH_ACCOUNT_KEY)]);
-    await clearSecureSession();
+    // Memory first, whatever the store does: the server has ended the session, and "/login"
+    // must not run signed in because a delete failed. A failed delete still reaches the caller.
     set({ token: '', account: '', hydrated: true });
+    const results = await Promise.allSettled([
+      removeSecureItem(AUTH_TOKEN_KEY),
+      removeSecureItem(AUTH_ACCOUNT_KEY),
+      clearSecureSession(),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 }));
 
