@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
+import { startStatusBarControl } from '@/core/device/statusBar';
 import { reportCrashes } from '@/core/net/clientAppApi';
 import { installCrashReporter } from '@/core/telemetry/crashReporter';
 import { vq } from '@/ui/theme/tokens';
@@ -11,6 +12,8 @@ import { wireUpdates } from './updateWiring';
 
 // Installed when the layout module loads, before anything renders.
 installCrashReporter({ upload: reportCrashes });
+// the status bar's 1500 ms hold runs from app start, not from the first screen
+startStatusBarControl();
 wireUpdates();
 installE2eHooks();
 
@@ -70,8 +73,9 @@ export function RootLayout() {
         <Stack.Screen name="account-fund-password" />
         <Stack.Screen name="settings" />
       </Stack>
-      {/* edge to edge: the bar is transparent and screens draw beneath it */}
-      <StatusBar style="light" />
+      {/* edge to edge: the bar is transparent and screens draw beneath it. No bar style here:
+          on a re-render it would override the style control of the screen in front. */}
+      <StatusBar translucent backgroundColor="transparent" />
     </AppBootstrap>
   );
 }
