@@ -181,7 +181,7 @@ export function VqLegalDocument({
           </View>
         )}
         <Text style={styles.footnote}>
-          {`${site?.appName ?? VQ_APP_NAME} · ${AGREEMENT_TITLES[type]} V${version}`}
+          {`${site?.appName || VQ_APP_NAME} · ${AGREEMENT_TITLES[type]} V${version}`}
         </Text>
       </>
     );
