@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: vq.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: vq.line,
     // a softer lift than the sheets': the bar sits on every tab screen

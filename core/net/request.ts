@@ -30,6 +30,7 @@ import {
   generateIvBase64,
   getSecureTimestamp,
 } from './secureSession';
+import { fetchWithTimeout, type TransferClock } from './timedFetch';
 
 export type { LoadingMode };
 
@@ -177,7 +178,7 @@ function refuseWithoutBaseUrl(options: RequestOptions): string {
 /** One attempt of the road: a result, a repeat to run, or a RequestError already told. */
 async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
   let route = '';
-  let timedOut = false;
+  const clock: TransferClock = { timedOut: false };
   try {
     await whenRouteReady();
     route = getApiBaseUrl();
@@ -226,22 +227,12 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
 
     const fullUrl = refuseWithoutBaseUrl(options);
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, env.timeoutMs);
-    let response: Response;
-    try {
-      response = await fetch(fullUrl, {
-        method,
-        headers,
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await fetchWithTimeout(
+      fullUrl,
+      { method, headers, body: JSON.stringify(body) },
+      env.timeoutMs,
+      clock,
+    );
 
     const status = response.status;
     if (status === 502 || status === 503 || status === 504) {
@@ -267,7 +258,7 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
     return await judge<T>(envelope, status, traceId, options, sealState);
   } catch (failure) {
     if (failure instanceof RequestError) throw notifyRequestError(failure, options);
-    return await judgeThrown<T>(failure, options, route, timedOut);
+    return await judgeThrown<T>(failure, options, route, clock.timedOut);
   }
 }
 
