@@ -19,7 +19,7 @@ export function VqTabBar({ state, navigation }: VqTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="vq-tab-bar">
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist" testID="vq-tab-list">
         {state.routes.map((route, index) => {
           const tab = findTab(route.name);
           if (!tab) return null;
