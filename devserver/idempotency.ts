@@ -17,11 +17,7 @@ function requestId(ctx: RequestContext): string {
   return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
 }
 
-export function once(
-  ctx: RequestContext,
-  memberId: number,
-  run: () => HandlerReply,
-): HandlerReply {
+export function once(ctx: RequestContext, memberId: number, run: () => HandlerReply): HandlerReply {
   const id = requestId(ctx);
   if (!id) return run();
   const key = `${memberId}:${ctx.path}:${id}`;

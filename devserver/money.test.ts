@@ -69,7 +69,9 @@ describe('fund password', () => {
       '资金密码已锁定，请 30 分钟后再试',
     ]);
     // locked: even the right password is refused until the lock ends
-    expect(words(checkFundPassword(state, 10001, '246810'))).toBe('资金密码已锁定，请 30 分钟后再试');
+    expect(words(checkFundPassword(state, 10001, '246810'))).toBe(
+      '资金密码已锁定，请 30 分钟后再试',
+    );
     state.clock.pinnedAt = Date.now() + 31 * 60_000;
     expect(words(checkFundPassword(state, 10001, '246810'))).toBe('passed');
   });
@@ -130,7 +132,11 @@ describe('writes over the wire', () => {
   });
 
   it('commits, then drops the connection, under dropReply', async () => {
-    await control('/__dev/fault', { path: '/api/client/test/money-write', dropReply: true, times: 1 });
+    await control('/__dev/fault', {
+      path: '/api/client/test/money-write',
+      dropReply: true,
+      times: 1,
+    });
     await expect(write('req-3')).rejects.toThrow();
     expect(runs).toBe(1);
     expect(ledgerOf(server.state, 10001)).toHaveLength(1);
