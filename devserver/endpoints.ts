@@ -1,3 +1,4 @@
+import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installClockControl } from './clock';
@@ -17,4 +18,5 @@ export function installEndpoints(server: DevServer): void {
   installUploadEndpoint(server);
   installClockControl(server);
   installFundPasswordControls(server);
+  installAccountEndpoints(server);
 }
