@@ -1,5 +1,7 @@
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installClockControl } from './clock';
+import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
@@ -13,4 +15,6 @@ export function installEndpoints(server: DevServer): void {
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installClockControl(server);
+  installFundPasswordControls(server);
 }

@@ -2,8 +2,12 @@
 // the /__dev/ controls.
 
 import { seedAgreementState, type AgreementDevState } from './agreements';
+import { seedClockState, type ClockState } from './clock';
+import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
+import { seedIdempotencyState, type IdempotencyState } from './idempotency';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedVqState, type VqDevState } from './vqData';
+import { seedWalletState, type WalletState } from './wallet';
 
 export type DemoMember = {
   id: number;
@@ -19,7 +23,11 @@ export type DevState = {
   plaintextPrefixes: string[];
 } & VqDevState &
   TelemetryDevState &
-  AgreementDevState;
+  AgreementDevState &
+  ClockState &
+  WalletState &
+  FundPasswordState &
+  IdempotencyState;
 
 export function seedState(): DevState {
   return {
@@ -43,6 +51,10 @@ export function seedState(): DevState {
     ...seedVqState(),
     ...seedTelemetryState(),
     ...seedAgreementState(),
+    ...seedClockState(),
+    ...seedWalletState(),
+    ...seedFundPasswordState(),
+    ...seedIdempotencyState(),
   };
 }
 

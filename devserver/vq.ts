@@ -4,6 +4,7 @@ import { fail, ok } from './envelope';
 import { bearerToken, sealed, type SealedContext } from './secure';
 import type { DevServer, HandlerReply } from './server';
 import type { DemoMember, DevState } from './state';
+import { balanceCents, toYuan, type WalletName } from './wallet';
 import { demoPicture, pictureSvg, SERVICE_PAGE, type DemoOrder, type DemoProduct } from './vqData';
 
 // The shared business reads under /api/client/vq, the module configuration and the demo
@@ -131,14 +132,14 @@ export function installVqEndpoints(server: DevServer): void {
     `${VQ}/finance/overview`,
     withMember((ctx, member) => {
       const overview = ctx.state.finance[String(member.id)];
-      return ok(
-        overview ?? {
-          available: 0,
-          account: 0,
-          yuebao: 0,
-          income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
-        },
-      );
+      const balance = (wallet: WalletName) => toYuan(balanceCents(ctx.state, member.id, wallet));
+      return ok({
+        income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
+        ...overview,
+        available: balance('available'),
+        account: balance('account'),
+        yuebao: balance('yuebao'),
+      });
     }),
   );
 

@@ -408,11 +408,9 @@ export function seedVqState(now = Date.now()): VqDevState {
       '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg', identityStatus: 'verified' },
       '10002': { uid: '800102', avatar: '' },
     },
+    // income figures only: balances are the wallet module's
     finance: {
       '10001': {
-        available: 3268.5,
-        account: 1200,
-        yuebao: 5000,
         income: {
           total: 1856.4,
           yesterday: 86.2,
@@ -420,9 +418,6 @@ export function seedVqState(now = Date.now()): VqDevState {
         },
       },
       '10002': {
-        available: 0,
-        account: 100,
-        yuebao: 0,
         income: { total: 5, yesterday: 2.5, byZone: { basic: 5, tech: 0, health: 0 } },
       },
     },
