@@ -1,0 +1,185 @@
+import type { DevServer } from './server';
+import { startTestDevServer } from './testing';
+import { issueDemoToken } from './vq';
+
+// The sign-in family over plain JSON (the sealing layer has its own tests).
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  server.state.plaintextPrefixes = ['/api/'];
+});
+
+type Reply = { code: number; message: string; data: Record<string, unknown> | null };
+
+async function post(path: string, body: unknown = {}, token = ''): Promise<Reply> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+
+const DEVICE = `1700000000000${'b'.repeat(32)}`;
+const who = { scene: 'login', phone: '13800000001', deviceId: DEVICE };
+const login = (extra: Record<string, unknown> = {}) =>
+  post('/api/client/auth/login', {
+    phone: '13800000001',
+    loginPwd: 'Demo123456',
+    deviceId: DEVICE,
+    deviceInfo: 'test',
+    ...extra,
+  });
+
+/** A track from rest to `x`, as a finger would draw it. */
+const track = (x: number) => [
+  { x: 0, y: 0, t: 0 },
+  { x: Math.round(x / 2), y: 1, t: 120 },
+  { x, y: 0, t: 260 },
+];
+
+async function pass(overrides: Record<string, unknown> = {}) {
+  const challenge = await post('/api/client/auth/captcha/init', who);
+  const captchaId = challenge.data?.captchaId as string;
+  const gapX = server.state.lastCaptcha!.gapX;
+  return post('/api/client/auth/captcha/verify', {
+    captchaId,
+    ...who,
+    moveX: gapX,
+    dragTrack: track(gapX),
+    ...overrides,
+  });
+}
+
+describe('the captcha', () => {
+  it('draws a puzzle with PNG pictures and a gap inside the canvas', async () => {
+    const { code, data } = await post('/api/client/auth/captcha/init', who);
+    expect(code).toBe(200);
+    expect(data).toMatchObject({ canvasWidth: 310, canvasHeight: 160, sliderWidth: 56 });
+    expect(data!.backgroundImage).toMatch(/^data:image\/png;base64,iVBOR/);
+    expect(data!.sliderImage).toMatch(/^data:image\/png;base64,iVBOR/);
+    const { gapX } = server.state.lastCaptcha!;
+    expect(gapX).toBeGreaterThan(0);
+    expect(gapX).toBeLessThanOrEqual(310 - 56);
+  });
+
+  it.each([
+    ['4 pixels off still fits', 4, {}, 200],
+    ['5 pixels off fails', 5, {}, 40000],
+    [
+      'a track not from rest fails',
+      0,
+      {
+        dragTrack: [
+          { x: 3, y: 0, t: 0 },
+          { x: 0, y: 0, t: 9 },
+        ],
+      },
+      40000,
+    ],
+    ['another phone fails', 0, { phone: '13800000002' }, 40000],
+    ['another scene fails', 0, { scene: 'register' }, 40000],
+  ])('%s', async (_name, off, overrides, code) => {
+    const challenge = await post('/api/client/auth/captcha/init', who);
+    const gapX = server.state.lastCaptcha!.gapX;
+    const reply = await post('/api/client/auth/captcha/verify', {
+      captchaId: challenge.data!.captchaId,
+      ...who,
+      moveX: gapX + off,
+      dragTrack: track(gapX + off),
+      ...overrides,
+    });
+    expect(reply.code).toBe(code);
+  });
+
+  it('spends the challenge either way', async () => {
+    const challenge = await post('/api/client/auth/captcha/init', who);
+    const gapX = server.state.lastCaptcha!.gapX;
+    const body = {
+      captchaId: challenge.data!.captchaId,
+      ...who,
+      moveX: gapX + 20,
+      dragTrack: track(gapX + 20),
+    };
+    expect((await post('/api/client/auth/captcha/verify', body)).code).toBe(40000);
+    const again = await post('/api/client/auth/captcha/verify', {
+      ...body,
+      moveX: gapX,
+      dragTrack: track(gapX),
+    });
+    expect(again).toMatchObject({ code: 40000, message: '验证码已失效，请重新拖动' });
+  });
+});
+
+describe('login', () => {
+  it('with the switch on asks for a pass, takes it once and binds it to the device', async () => {
+    expect(await login()).toMatchObject({ code: 40000, message: '请先完成滑动验证' });
+    const first = (await pass()).data!;
+    expect((await login({ ...first, deviceId: 'another-device' })).message).toBe(
+      '请先完成滑动验证',
+    );
+    const second = (await pass()).data!;
+    const signedIn = await login(second);
+    expect(signedIn.code).toBe(200);
+    expect(signedIn.data).toMatchObject({
+      token: expect.stringMatching(/^vq-10001-/),
+      userInfo: { userId: 10001, phoneMask: '138****0001', pwdResetRequired: false },
+    });
+    expect((await login(second)).message).toBe('请先完成滑动验证');
+  });
+
+  it.each([
+    ['a wrong password', { loginPwd: 'Demo12345' }, 40000, '手机号或密码错误'],
+    ['an unknown phone', { phone: '13900000000' }, 40000, '手机号或密码错误'],
+    ['the blocked member', { phone: '13800000004' }, 10003, '账号已被冻结，请联系客服'],
+  ])('refuses %s', async (_name, body, code, message) => {
+    server.state.moduleConfig['auth.captcha.login_enabled'] = false;
+    expect(await login(body)).toMatchObject({ code, message, data: null });
+  });
+
+  it('answers the user info; logout revokes its token', async () => {
+    server.state.moduleConfig['auth.captcha.login_enabled'] = '0';
+    const token = (await login()).data!.token as string;
+    expect((await post('/api/client/user/info', {}, token)).data).toMatchObject({
+      userId: 10001,
+      phone: '13800000001',
+      phoneMask: '138****0001',
+      pwdResetRequired: false,
+    });
+    expect((await post('/api/client/auth/logout', {}, token)).code).toBe(200);
+    expect((await post('/api/client/user/info', {}, token)).code).toBe(401);
+  });
+});
+
+describe('the account guard', () => {
+  it.each([
+    ['a member path', '/api/client/vq/finance/overview', 10014],
+    ['the user info', '/api/client/user/info', 200],
+    ['a public read', '/api/client/vq/product/list', 200],
+    ['the site configuration', '/api/client/vq/site/config', 200],
+    ['the module configuration', '/api/client/common/module-config', 200],
+  ])('a pending reset reaches %s with %s', async (_name, path, code) => {
+    const token = issueDemoToken(server, 10003);
+    expect((await post(path, {}, token)).code).toBe(code);
+  });
+
+  it('holds a blocked member off member paths', async () => {
+    const token = issueDemoToken(server, 10004);
+    expect(await post('/api/client/vq/user/profile', {}, token)).toMatchObject({
+      code: 10003,
+      message: '账号已被冻结，请联系客服',
+    });
+    expect((await post('/api/client/user/info', {}, token)).code).toBe(10003);
+  });
+});
