@@ -76,8 +76,8 @@ function scenery(width: number, height: number, seed: number): Uint8Array {
       let b = 230 - 40 * sky;
       const hill1 = height * 0.62 + 14 * Math.sin(x / 23 + seed);
       const hill2 = height * 0.78 + 10 * Math.sin(x / 13 + seed * 2);
-      if (y > hill1) [r, g, b] = [70 + (x % 40), 140 + 20 * Math.sin(x / 9), 80];
-      if (y > hill2) [r, g, b] = [40 + 30 * Math.sin(y / 5), 100 + (x % 25), 60];
+      if (y > hill1) [r, g, b] = [80 + 14 * Math.sin(x / 17), 140 + 20 * Math.sin(x / 29), 80];
+      if (y > hill2) [r, g, b] = [46 + 10 * Math.sin(y / 7), 104 + 12 * Math.sin(x / 21), 62];
       const d = Math.hypot(x - sunX, y - height * 0.28);
       if (d < 18) [r, g, b] = [255, 214, 102];
       px[i] = Math.max(0, Math.min(255, r));

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { setCaptcha } from './authHelpers';
 import { apiUrl } from './fixtures';
 
 type Hooks = {
@@ -58,4 +59,21 @@ export async function startSignedIn(page: Page, request: APIRequestContext): Pro
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   return token;
+}
+
+/**
+ * Signs in through the login screen as a member would (the login captcha switched off first,
+ * other module settings kept). It returns once the form is sent; the caller waits for where
+ * the app goes next.
+ */
+export async function signInWithForm(
+  page: Page,
+  phone = '13800000001',
+  password = 'Demo123456',
+): Promise<void> {
+  await setCaptcha(page.request, { login: false });
+  await page.goto('/login');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入登录密码').fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
 }
