@@ -17,3 +17,22 @@ export function digitsOnly(text: string, max: number): string {
 
 export const passwordLengthOk = (password: string) =>
   password.length >= LOGIN_PASSWORD_MIN && password.length <= LOGIN_PASSWORD_MAX;
+
+export const FUND_PASSWORD_RULE = /^\d{6}$/;
+
+export type FirstLoginResetForm = {
+  newPwd: string;
+  confirmPwd: string;
+  fundPassword: string;
+  confirmFundPassword: string;
+};
+
+/** The first failing rule's message, or null; the phone rule only when a phone is known. */
+export function firstLoginResetProblem(form: FirstLoginResetForm, phone: string): string | null {
+  if (!passwordLengthOk(form.newPwd)) return '登录密码长度 6-32 位';
+  if (form.newPwd !== form.confirmPwd) return '两次输入的登录密码不一致';
+  if (phone !== '' && form.newPwd === phone) return '登录密码不能是手机号';
+  if (!FUND_PASSWORD_RULE.test(form.fundPassword)) return '资金密码须为 6 位数字';
+  if (form.fundPassword !== form.confirmFundPassword) return '两次输入的资金密码不一致';
+  return null;
+}
