@@ -1,5 +1,6 @@
 import type { DevServer } from './server';
 import { startTestDevServer } from './testing';
+import { fundPasswordStatus } from './fundPassword';
 import { issueDemoToken } from './vq';
 
 // The sign-in family over plain JSON (the sealing layer has its own tests).
@@ -181,5 +182,63 @@ describe('the account guard', () => {
       message: '账号已被冻结，请联系客服',
     });
     expect((await post('/api/client/user/info', {}, token)).code).toBe(10003);
+  });
+});
+
+describe('the first-login reset', () => {
+  const reset = (token: string, body: Record<string, unknown> = {}) =>
+    post(
+      '/api/client/user/first-login-reset',
+      {
+        newPwd: 'Fresh12345',
+        confirmPwd: 'Fresh12345',
+        fundPassword: '135790',
+        confirmFundPassword: '135790',
+        ...body,
+      },
+      token,
+    );
+
+  it.each([
+    [
+      'the initial password',
+      { newPwd: 'Init123456', confirmPwd: 'Init123456' },
+      '新登录密码不能与初始密码相同',
+    ],
+    ['the phone', { newPwd: '13800000003', confirmPwd: '13800000003' }, '登录密码不能是手机号'],
+    ['five characters', { newPwd: 'Ab123', confirmPwd: 'Ab123' }, '登录密码长度 6-32 位'],
+    ['another confirmation', { confirmPwd: 'Fresh12346' }, '两次输入的登录密码不一致'],
+    [
+      'a fund password of letters',
+      { fundPassword: '13579a', confirmFundPassword: '13579a' },
+      '资金密码须为 6 位数字',
+    ],
+    [
+      'a fund password as a number',
+      { fundPassword: 135790, confirmFundPassword: 135790 },
+      '资金密码须为 6 位数字',
+    ],
+    ['another fund confirmation', { confirmFundPassword: '135791' }, '两次输入的资金密码不一致'],
+  ])('refuses %s and changes nothing', async (_name, body, message) => {
+    const token = issueDemoToken(server, 10003);
+    expect(await reset(token, body)).toMatchObject({ code: 40000, message });
+    expect((await post('/api/client/vq/finance/overview', {}, token)).code).toBe(10014);
+    expect(fundPasswordStatus(server.state, 10003).set).toBe(false);
+  });
+
+  it('sets both passwords, revokes the old token and answers a new session', async () => {
+    const token = issueDemoToken(server, 10003);
+    const reply = await reset(token);
+    expect(reply.data).toMatchObject({
+      token: expect.stringMatching(/^vq-10003-/),
+      userInfo: { userId: 10003, pwdResetRequired: false },
+    });
+    expect((await post('/api/client/user/info', {}, token)).code).toBe(401);
+    const fresh = reply.data!.token as string;
+    expect((await post('/api/client/vq/finance/overview', {}, fresh)).code).toBe(200);
+    expect(fundPasswordStatus(server.state, 10003).set).toBe(true);
+    expect((await reset(fresh)).message).toBe('当前账户无需首次设置');
+    server.state.moduleConfig['auth.captcha.login_enabled'] = false;
+    expect((await login({ phone: '13800000003', loginPwd: 'Fresh12345' })).code).toBe(200);
   });
 });

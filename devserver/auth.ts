@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
+import { isSixDigits, setFundPassword } from './fundPassword';
 import { drawPuzzle } from './puzzlePng';
 import { bearerToken, guardSealed, sealed, type SealedContext } from './secure';
 import type { DevServer, HandlerReply } from './server';
@@ -45,7 +47,7 @@ export function seedAuthState(): AuthDevState {
 
 /** Refusals of this family: never a code that signs the member out or renews the session. */
 export const AUTH_CODES = {
-  refused: 40000,
+  refused: REFUSED,
   blocked: 10003,
   resetRequired: 10014,
   notSignedIn: 401,
@@ -145,6 +147,19 @@ function plausibleTrack(track: unknown, moveX: number, maxX: number): boolean {
     if (x < 0 || x > maxX) return false;
   }
   return true;
+}
+
+/** Every rule of the reset, checked again here whatever the client checked. */
+function resetProblem(member: DemoMember, body: Body): string | null {
+  const newPwd = textOf(body.newPwd);
+  const fundPassword = body.fundPassword;
+  if (newPwd.length < 6 || newPwd.length > 32) return '登录密码长度 6-32 位';
+  if (newPwd !== textOf(body.confirmPwd)) return '两次输入的登录密码不一致';
+  if (newPwd === member.phone) return '登录密码不能是手机号';
+  if (newPwd === member.password) return '新登录密码不能与初始密码相同';
+  if (!isSixDigits(fundPassword)) return '资金密码须为 6 位数字';
+  if (fundPassword !== body.confirmFundPassword) return '两次输入的资金密码不一致';
+  return null;
 }
 
 const sceneOf = (value: unknown): CaptchaScene | null =>
@@ -269,6 +284,25 @@ export function installAuthEndpoints(server: DevServer): void {
       const member = memberOfToken(ctx.state, bearerToken(ctx));
       if (!member) return fail(AUTH_CODES.notSignedIn, AUTH_TEXTS.notSignedIn);
       return ok(userInfoOf(member));
+    }),
+  );
+
+  server.handle(
+    '/api/client/user/first-login-reset',
+    sealed((ctx) => {
+      const token = bearerToken(ctx);
+      const member = memberOfToken(ctx.state, token);
+      if (!member) return fail(AUTH_CODES.notSignedIn, AUTH_TEXTS.notSignedIn);
+      if (!member.pwdResetRequired) return fail(AUTH_CODES.refused, '当前账户无需首次设置');
+      const problem = resetProblem(member, bodyOf(ctx));
+      if (problem) return fail(AUTH_CODES.refused, problem);
+      const body = bodyOf(ctx);
+      member.password = body.newPwd as string;
+      member.pwdResetRequired = false;
+      setFundPassword(ctx.state, member.id, body.fundPassword as string);
+      // the initial-password session ends here; the reply carries its successor
+      delete ctx.state.memberTokens[token];
+      return sessionReply(ctx.server, member);
     }),
   );
 

@@ -1,10 +1,15 @@
 // The dev server's in-memory world, seeded with demo data. Tests reset and patch it through
 // the /__dev/ controls.
 
+import { seedAccountState, type AccountDevState } from './account';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
+import { seedClockState, type ClockState } from './clock';
+import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
+import { seedIdempotencyState, type IdempotencyState } from './idempotency';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedVqState, type VqDevState } from './vqData';
+import { seedWalletState, type WalletState } from './wallet';
 
 export type DemoMember = {
   id: number;
@@ -27,7 +32,12 @@ export type DevState = {
 } & VqDevState &
   TelemetryDevState &
   AgreementDevState &
-  AuthDevState;
+  AuthDevState &
+  ClockState &
+  WalletState &
+  FundPasswordState &
+  IdempotencyState &
+  AccountDevState;
 
 export function seedState(): DevState {
   return {
@@ -68,6 +78,11 @@ export function seedState(): DevState {
     ...seedTelemetryState(),
     ...seedAgreementState(),
     ...seedAuthState(),
+    ...seedClockState(),
+    ...seedWalletState(),
+    ...seedFundPasswordState(),
+    ...seedIdempotencyState(),
+    ...seedAccountState(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { dragPuzzle, setCaptcha, shownCaptcha } from './authHelpers';
-import { expect, test } from './fixtures';
+import { apiUrl, expect, test } from './fixtures';
 import { control, signInWithForm, storedToken } from './helpers';
 
 test.describe('login with the captcha off', () => {
@@ -75,4 +75,34 @@ test.describe('login with the captcha on', () => {
     const hits = await control<Record<string, number>>(request, '/__dev/hits');
     expect(hits['/api/client/auth/login']).toBeUndefined();
   });
+});
+
+test('the initial-password member passes the first-login reset to home', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInWithForm(page, '13800000003', 'Init123456');
+  await expect(page).toHaveURL(/\/first-login-reset$/);
+  await expect(page.getByText('为了账户安全，请先完成设置')).toBeVisible();
+  const initialToken = await storedToken(page);
+  await page.getByPlaceholder('6-32 位，不能是手机号或初始密码').fill('Fresh12345');
+  await page.getByPlaceholder('请再次输入新登录密码').fill('Fresh12345');
+  await page.getByPlaceholder('6 位数字，提现 / 转账 / 申购时使用').fill('13a5790');
+  await page.getByPlaceholder('请再次输入资金密码').fill('135790');
+  await expect(page.getByPlaceholder('6 位数字，提现 / 转账 / 申购时使用')).toHaveValue('135790');
+  await page.screenshot({ path: 'test-results/screens/first-login-reset.png' });
+  await page.getByRole('button', { name: '完成设置' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const newToken = await storedToken(page);
+  expect(newToken).not.toBe(initialToken);
+
+  // the initial-password session is over on the server
+  await control(request, '/__dev/state', { plaintextPrefixes: ['/api/client/user/'] });
+  const old = await request.post(`${apiUrl}/api/client/user/info`, {
+    headers: { Authorization: `Bearer ${initialToken}` },
+    data: {},
+  });
+  expect(((await old.json()) as { code: number }).code).toBe(401);
+  expect(consoleErrors).toEqual([]);
 });

@@ -96,7 +96,7 @@ export function FirstLoginResetScreen() {
         </VqCard>
 
         <Text style={styles.group}>登录密码</Text>
-        <VqCard>
+        <VqCard padding={0}>
           <VqFormField
             label="新登录密码"
             placeholder="6-32 位，不能是手机号或初始密码"
@@ -120,7 +120,7 @@ export function FirstLoginResetScreen() {
         </VqCard>
 
         <Text style={styles.group}>资金密码</Text>
-        <VqCard>
+        <VqCard padding={0}>
           <VqFormField
             label="资金密码"
             placeholder="6 位数字，提现 / 转账 / 申购时使用"
