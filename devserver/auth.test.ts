@@ -242,3 +242,120 @@ describe('the first-login reset', () => {
     expect((await login({ phone: '13800000003', loginPwd: 'Fresh12345' })).code).toBe(200);
   });
 });
+
+describe('registration', () => {
+  const ID = '11010519491231002X';
+  const consent = (deviceId = DEVICE, versions = { service: '2.1.0', privacy: '1.4.2' }) =>
+    post('/api/client/common/agreement-consent', {
+      deviceId,
+      consents: [
+        { type: 'service', version: versions.service },
+        { type: 'privacy', version: versions.privacy },
+      ],
+    });
+  const register = (body: Record<string, unknown> = {}) =>
+    post('/api/client/auth/register', {
+      phone: '13900000001',
+      loginPwd: 'Secret123',
+      deviceId: DEVICE,
+      deviceInfo: 'test',
+      privacyVersion: '1.4.2',
+      serviceVersion: '2.1.0',
+      inviteCode: '100001',
+      realName: '李四',
+      idCard: '11010519491231002x',
+      ...body,
+    });
+
+  beforeEach(async () => {
+    server.state.moduleConfig['auth.captcha.register_enabled'] = false;
+    await consent();
+  });
+
+  it('creates a verified member with its inviter and signs it in', async () => {
+    const reply = await register();
+    expect(reply.code).toBe(200);
+    const member = server.state.members.find((m) => m.phone === '13900000001')!;
+    expect(member).toMatchObject({ id: 10005, invitedBy: 10001, inviteCode: '100005' });
+    expect(server.state.identities['10005']).toMatchObject({
+      status: 'verified',
+      realName: '李四',
+      idCard: ID,
+    });
+    expect(fundPasswordStatus(server.state, 10005).set).toBe(false);
+    const token = reply.data!.token as string;
+    expect((await post('/api/client/user/info', {}, token)).data).toMatchObject({ userId: 10005 });
+  });
+
+  it.each([
+    ['a registered phone', { phone: '13800000002' }, '该手机号已注册'],
+    ['a malformed phone', { phone: '2390000000' }, '请输入正确的手机号'],
+    ['a short password', { loginPwd: 'abc12' }, '登录密码长度 6-32 位'],
+    ['an unknown invite code', { inviteCode: '999999' }, '推荐码不存在'],
+    ['no invite code', { inviteCode: undefined }, '请填写推荐码'],
+    ['a one-character name', { realName: '李' }, '请输入真实姓名'],
+    ['a wrong check character', { idCard: '110105194912310021' }, '证件号码校验失败'],
+    ['the 30th of February', { idCard: '110105194902300020' }, '证件号码校验失败'],
+    [
+      'an identity verified for another member',
+      { idCard: '440304199001011233', realName: '王晓明' },
+      '该证件已被其他账户认证',
+    ],
+    ['an old agreement version', { privacyVersion: '1.4.1' }, '协议版本已更新，请重新阅读并同意'],
+  ])('refuses %s', async (_name, body, message) => {
+    expect(await register(body)).toMatchObject({ code: 40000, message, data: null });
+    expect(server.state.members).toHaveLength(4);
+  });
+
+  it("counts only this device's consent", async () => {
+    server.state.agreementConsents = [];
+    await consent('another-device');
+    expect((await register()).message).toBe('协议版本已更新，请重新阅读并同意');
+    await consent(DEVICE, { service: '2.0.0', privacy: '1.4.2' });
+    expect((await register()).message).toBe('协议版本已更新，请重新阅读并同意');
+  });
+
+  it('with both site switches off takes neither an invite code nor an identity', async () => {
+    server.state.siteConfig = {
+      ...server.state.siteConfig,
+      inviteRequired: false,
+      identityRequired: false,
+    };
+    const reply = await register({ inviteCode: undefined, realName: undefined, idCard: undefined });
+    expect(reply.code).toBe(200);
+    expect(server.state.members.at(-1)?.invitedBy).toBeUndefined();
+    expect(server.state.identities['10005']).toBeUndefined();
+    // an identity still given is still checked
+    expect(
+      (
+        await register({
+          phone: '13900000002',
+          inviteCode: undefined,
+          realName: '赵六',
+          idCard: '110105194912310021',
+        })
+      ).message,
+    ).toBe('证件号码校验失败');
+  });
+
+  it('with the register switch on needs a pass for scene "register"', async () => {
+    server.state.moduleConfig['auth.captcha.register_enabled'] = true;
+    const loginPass = (await pass()).data!;
+    expect((await register(loginPass)).message).toBe('请先完成滑动验证');
+    const challenge = await post('/api/client/auth/captcha/init', {
+      ...who,
+      scene: 'register',
+      phone: '13900000001',
+    });
+    const gapX = server.state.lastCaptcha!.gapX;
+    const verified = await post('/api/client/auth/captcha/verify', {
+      captchaId: challenge.data!.captchaId,
+      scene: 'register',
+      phone: '13900000001',
+      deviceId: DEVICE,
+      moveX: gapX,
+      dragTrack: track(gapX),
+    });
+    expect((await register(verified.data!)).code).toBe(200);
+  });
+});

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { identityTakenByOther, idCardNumberValid, recordVerifiedIdentity } from './account';
+import { businessDate } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
 import { isSixDigits, setFundPassword } from './fundPassword';
@@ -162,6 +164,67 @@ function resetProblem(member: DemoMember, body: Body): string | null {
   return null;
 }
 
+const CONSENT_OUTDATED = '协议版本已更新，请重新阅读并同意';
+
+/** The published versions, both accepted in the request and on record for this device. */
+function consentProblem(state: DevState, body: Body, deviceId: string): string | null {
+  const published = (type: string) =>
+    state.agreements.find((agreement) => agreement.type === type)?.version;
+  const privacy = published('privacy');
+  const service = published('service');
+  if (privacy === undefined || service === undefined) return CONSENT_OUTDATED;
+  if (String(body.privacyVersion) !== privacy || String(body.serviceVersion) !== service) {
+    return CONSENT_OUTDATED;
+  }
+  const agreed = (type: string, version: string) =>
+    state.agreementConsents.some(
+      (record) =>
+        record.deviceId === deviceId &&
+        record.consents.some((c) => c.type === type && String(c.version) === version),
+    );
+  return agreed('privacy', privacy) && agreed('service', service) ? null : CONSENT_OUTDATED;
+}
+
+type RegisterRefusal = { problem: string } | { inviter: DemoMember | null; identity: boolean };
+
+/** Every registration rule but the captcha; the inviter and whether an identity comes along. */
+function registerCheck(state: DevState, body: Body): RegisterRefusal {
+  const phone = textOf(body.phone);
+  const loginPwd = textOf(body.loginPwd);
+  const inviteCode = textOf(body.inviteCode);
+  const realName = textOf(body.realName).trim();
+  const idCard = textOf(body.idCard).trim();
+  const site = state.siteConfig;
+  if (!/^1\d{10}$/.test(phone)) return { problem: '请输入正确的手机号' };
+  if (state.members.some((member) => member.phone === phone)) return { problem: '该手机号已注册' };
+  if (loginPwd.length < 6 || loginPwd.length > 32) return { problem: '登录密码长度 6-32 位' };
+  let inviter: DemoMember | null = null;
+  if (inviteCode !== '') {
+    inviter = state.members.find((member) => member.inviteCode === inviteCode) ?? null;
+    if (!inviter) return { problem: '推荐码不存在' };
+  } else if (site.inviteRequired !== false) {
+    return { problem: '请填写推荐码' };
+  }
+  const identity = realName !== '' || idCard !== '';
+  if (identity || site.identityRequired !== false) {
+    if (realName.length < 2) return { problem: '请输入真实姓名' };
+    if (!idCardNumberValid(idCard, businessDate(state))) return { problem: '证件号码校验失败' };
+    if (identityTakenByOther(state, 0, idCard)) return { problem: '该证件已被其他账户认证' };
+  }
+  const consent = consentProblem(state, body, textOf(body.deviceId));
+  if (consent) return { problem: consent };
+  return { inviter, identity };
+}
+
+/** A six-digit invite code no member holds yet. */
+function freshInviteCode(state: DevState, memberId: number): string {
+  // member 10005 gets "100005", like the demo members
+  let code = 100000 + ((((memberId - 10000) % 900000) + 900000) % 900000);
+  const taken = new Set(state.members.map((member) => member.inviteCode));
+  while (taken.has(String(code))) code = code >= 999999 ? 100000 : code + 1;
+  return String(code);
+}
+
 const sceneOf = (value: unknown): CaptchaScene | null =>
   value === 'login' || value === 'register' ? value : null;
 
@@ -265,6 +328,34 @@ export function installAuthEndpoints(server: DevServer): void {
         return fail(AUTH_CODES.refused, AUTH_TEXTS.badCredentials);
       }
       if (member.blocked) return fail(AUTH_CODES.blocked, AUTH_TEXTS.blocked);
+      return sessionReply(ctx.server, member);
+    }),
+  );
+
+  server.handle(
+    '/api/client/auth/register',
+    sealed((ctx) => {
+      const body = bodyOf(ctx);
+      if (captchaOn(ctx.state, 'register') && !spendCaptchaPass(ctx.state, 'register', body)) {
+        return fail(AUTH_CODES.refused, AUTH_TEXTS.captchaRequired);
+      }
+      const checked = registerCheck(ctx.state, body);
+      if ('problem' in checked) return fail(AUTH_CODES.refused, checked.problem);
+      const id = Math.max(10000, ...ctx.state.members.map((member) => member.id)) + 1;
+      const phone = textOf(body.phone);
+      const member: DemoMember = {
+        id,
+        phone,
+        password: textOf(body.loginPwd),
+        nickname: `会员${phone.slice(-4)}`,
+        inviteCode: freshInviteCode(ctx.state, id),
+        ...(checked.inviter ? { invitedBy: checked.inviter.id } : {}),
+      };
+      ctx.state.members.push(member);
+      // the stand-in for the real-person check: a given identity counts as verified
+      if (checked.identity) {
+        recordVerifiedIdentity(ctx.state, id, textOf(body.realName), textOf(body.idCard));
+      }
       return sessionReply(ctx.server, member);
     }),
   );
