@@ -1,5 +1,8 @@
+import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installClockControl } from './clock';
+import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
@@ -13,4 +16,7 @@ export function installEndpoints(server: DevServer): void {
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installClockControl(server);
+  installFundPasswordControls(server);
+  installAccountEndpoints(server);
 }

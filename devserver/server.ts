@@ -303,6 +303,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       state: server.state,
       server,
     });
+    if (fault?.dropReply) {
+      req.socket.destroy();
+      return;
+    }
     if ('raw' in reply) {
       const { status = 200, body: rawReply, contentType, headers = {} } = reply.raw;
       res.writeHead(status, { ...corsHeaders(req), 'Content-Type': contentType, ...headers });

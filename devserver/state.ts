@@ -1,9 +1,14 @@
 // The dev server's in-memory world, seeded with demo data. Tests reset and patch it through
 // the /__dev/ controls.
 
+import { seedAccountState, type AccountDevState } from './account';
 import { seedAgreementState, type AgreementDevState } from './agreements';
+import { seedClockState, type ClockState } from './clock';
+import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
+import { seedIdempotencyState, type IdempotencyState } from './idempotency';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedVqState, type VqDevState } from './vqData';
+import { seedWalletState, type WalletState } from './wallet';
 
 export type DemoMember = {
   id: number;
@@ -19,7 +24,12 @@ export type DevState = {
   plaintextPrefixes: string[];
 } & VqDevState &
   TelemetryDevState &
-  AgreementDevState;
+  AgreementDevState &
+  ClockState &
+  WalletState &
+  FundPasswordState &
+  IdempotencyState &
+  AccountDevState;
 
 export function seedState(): DevState {
   return {
@@ -43,6 +53,11 @@ export function seedState(): DevState {
     ...seedVqState(),
     ...seedTelemetryState(),
     ...seedAgreementState(),
+    ...seedClockState(),
+    ...seedWalletState(),
+    ...seedFundPasswordState(),
+    ...seedIdempotencyState(),
+    ...seedAccountState(),
   };
 }
 

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { identityOf } from './account';
 import { fail, ok } from './envelope';
 import { bearerToken, sealed, type SealedContext } from './secure';
 import type { DevServer, HandlerReply } from './server';
 import type { DemoMember, DevState } from './state';
+import { balanceCents, toYuan, type WalletName } from './wallet';
 import { demoPicture, pictureSvg, SERVICE_PAGE, type DemoOrder, type DemoProduct } from './vqData';
 
 // The shared business reads under /api/client/vq, the module configuration and the demo
@@ -97,6 +99,11 @@ function absoluteLinks(config: Record<string, unknown>, host: string | undefined
 
 const ARTICLE_LIMIT_MAX = 50;
 
+function identityStatusField(state: DevState, memberId: number) {
+  const identity = identityOf(state, memberId);
+  return identity ? { identityStatus: identity.status } : {};
+}
+
 export function installVqEndpoints(server: DevServer): void {
   /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
   server.control('/__dev/token', (body) => {
@@ -122,7 +129,8 @@ export function installVqEndpoints(server: DevServer): void {
         nickname: member.nickname,
         phoneMask: `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`,
         avatar: profile?.avatar ?? '',
-        ...(profile?.identityStatus ? { identityStatus: profile.identityStatus } : {}),
+        // the identity screen and the fund-action guard read one record
+        ...identityStatusField(ctx.state, member.id),
       });
     }),
   );
@@ -131,14 +139,14 @@ export function installVqEndpoints(server: DevServer): void {
     `${VQ}/finance/overview`,
     withMember((ctx, member) => {
       const overview = ctx.state.finance[String(member.id)];
-      return ok(
-        overview ?? {
-          available: 0,
-          account: 0,
-          yuebao: 0,
-          income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
-        },
-      );
+      const balance = (wallet: WalletName) => toYuan(balanceCents(ctx.state, member.id, wallet));
+      return ok({
+        income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
+        ...overview,
+        available: balance('available'),
+        account: balance('account'),
+        yuebao: balance('yuebao'),
+      });
     }),
   );
 

@@ -1,9 +1,4 @@
-import type {
-  FaqGroup,
-  FinanceOverview,
-  IdentityStatus,
-  ProductZoneCode,
-} from '../core/domain/types';
+import type { FaqGroup, FinanceOverview, ProductZoneCode } from '../core/domain/types';
 
 import { servicePage, webPagesOrigin } from './webPages';
 
@@ -61,7 +56,6 @@ export type DemoArticle = {
 export type DemoProfile = {
   uid: string;
   avatar: string;
-  identityStatus?: IdentityStatus;
 };
 
 export type VqDevState = {
@@ -405,14 +399,12 @@ export function seedVqState(now = Date.now()): VqDevState {
     },
     memberTokens: {},
     profiles: {
-      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg', identityStatus: 'verified' },
+      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg' },
       '10002': { uid: '800102', avatar: '' },
     },
+    // income figures only: balances are the wallet module's
     finance: {
       '10001': {
-        available: 3268.5,
-        account: 1200,
-        yuebao: 5000,
         income: {
           total: 1856.4,
           yesterday: 86.2,
@@ -420,9 +412,6 @@ export function seedVqState(now = Date.now()): VqDevState {
         },
       },
       '10002': {
-        available: 0,
-        account: 100,
-        yuebao: 0,
         income: { total: 5, yesterday: 2.5, byZone: { basic: 5, tech: 0, health: 0 } },
       },
     },
