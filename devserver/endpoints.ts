@@ -6,6 +6,7 @@ import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
+import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 
 // Every family of business endpoints, installed when the server starts.
@@ -13,6 +14,7 @@ export function installEndpoints(server: DevServer): void {
   void server;
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
+  installUpdateEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);

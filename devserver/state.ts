@@ -7,6 +7,7 @@ import { seedClockState, type ClockState } from './clock';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
+import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
 import { seedWalletState, type WalletState } from './wallet';
 
@@ -24,6 +25,7 @@ export type DevState = {
   plaintextPrefixes: string[];
 } & VqDevState &
   TelemetryDevState &
+  UpdatesDevState &
   AgreementDevState &
   ClockState &
   WalletState &
@@ -52,6 +54,7 @@ export function seedState(): DevState {
     plaintextPrefixes: [],
     ...seedVqState(),
     ...seedTelemetryState(),
+    ...seedUpdatesState(),
     ...seedAgreementState(),
     ...seedClockState(),
     ...seedWalletState(),
