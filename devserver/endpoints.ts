@@ -8,6 +8,7 @@ import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
+import { installAuthEndpoints } from './auth';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -18,6 +19,7 @@ export function installEndpoints(server: DevServer): void {
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
   installAccountEndpoints(server);
