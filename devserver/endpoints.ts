@@ -6,6 +6,7 @@ import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
+import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
 
@@ -14,6 +15,7 @@ export function installEndpoints(server: DevServer): void {
   void server;
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
+  installUpdateEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);

@@ -8,6 +8,7 @@ import { seedClockState, type ClockState } from './clock';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
+import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
 import { seedWalletState, type WalletState } from './wallet';
 
@@ -31,6 +32,7 @@ export type DevState = {
   plaintextPrefixes: string[];
 } & VqDevState &
   TelemetryDevState &
+  UpdatesDevState &
   AgreementDevState &
   AuthDevState &
   ClockState &
@@ -76,6 +78,7 @@ export function seedState(): DevState {
     plaintextPrefixes: [],
     ...seedVqState(),
     ...seedTelemetryState(),
+    ...seedUpdatesState(),
     ...seedAgreementState(),
     ...seedAuthState(),
     ...seedClockState(),
