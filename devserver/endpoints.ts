@@ -6,6 +6,7 @@ import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUploadEndpoint } from './upload';
+import { installPurchaseEndpoint } from './purchase';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -17,4 +18,5 @@ export function installEndpoints(server: DevServer): void {
   installUploadEndpoint(server);
   installClockControl(server);
   installFundPasswordControls(server);
+  installPurchaseEndpoint(server);
 }

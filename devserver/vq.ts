@@ -27,14 +27,14 @@ export function memberOfToken(state: DevState, token: string): DemoMember | null
 }
 
 type Body = Record<string, unknown>;
-const bodyOf = (ctx: SealedContext): Body =>
+export const bodyOf = (ctx: SealedContext): Body =>
   ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
     ? (ctx.body as Body)
     : {};
 
 const memberOf = (ctx: SealedContext) => memberOfToken(ctx.state, bearerToken(ctx));
 
-function withMember(
+export function withMember(
   handler: (ctx: SealedContext, member: DemoMember) => HandlerReply,
 ): ReturnType<typeof sealed> {
   return sealed((ctx) => {
@@ -51,7 +51,7 @@ const ORDER_STATUS_TEXT: Record<DemoOrder['status'], string> = {
   cancelled: '已取消',
 };
 
-function boughtTimes(state: DevState, member: DemoMember | null, productId: number): number {
+export function boughtTimes(state: DevState, member: DemoMember | null, productId: number): number {
   if (!member) return 0;
   return state.orders.filter(
     (o) => o.memberId === member.id && o.productId === productId && o.status !== 'cancelled',
@@ -75,13 +75,13 @@ function orderView(state: DevState, order: DemoOrder) {
   void memberId;
   return {
     ...shown,
-    productName: product?.name ?? '',
-    zone: product?.zone ?? '',
+    productName: order.productName ?? product?.name ?? '',
+    zone: order.zone ?? product?.zone ?? '',
     statusText: ORDER_STATUS_TEXT[order.status],
-    amount: product?.amount ?? 0,
-    dailyReturn: product?.dailyReturn ?? 0,
-    rate: product?.rate ?? 0,
-    days: product?.days ?? 0,
+    amount: order.amount ?? product?.amount ?? 0,
+    dailyReturn: order.dailyReturn ?? product?.dailyReturn ?? 0,
+    rate: order.rate ?? product?.rate ?? 0,
+    days: order.days ?? product?.days ?? 0,
   };
 }
 
