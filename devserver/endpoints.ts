@@ -1,3 +1,4 @@
+import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installClockControl } from './clock';
@@ -19,4 +20,5 @@ export function installEndpoints(server: DevServer): void {
   installClockControl(server);
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);
+  installAccountEndpoints(server);
 }

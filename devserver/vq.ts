@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { identityOf } from './account';
 import { fail, ok } from './envelope';
 import { bearerToken, sealed, type SealedContext } from './secure';
 import type { DevServer, HandlerReply } from './server';
@@ -98,6 +99,11 @@ function absoluteLinks(config: Record<string, unknown>, host: string | undefined
 
 const ARTICLE_LIMIT_MAX = 50;
 
+function identityStatusField(state: DevState, memberId: number) {
+  const identity = identityOf(state, memberId);
+  return identity ? { identityStatus: identity.status } : {};
+}
+
 export function installVqEndpoints(server: DevServer): void {
   /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
   server.control('/__dev/token', (body) => {
@@ -123,7 +129,8 @@ export function installVqEndpoints(server: DevServer): void {
         nickname: member.nickname,
         phoneMask: `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`,
         avatar: profile?.avatar ?? '',
-        ...(profile?.identityStatus ? { identityStatus: profile.identityStatus } : {}),
+        // the identity screen and the fund-action guard read one record
+        ...identityStatusField(ctx.state, member.id),
       });
     }),
   );

@@ -1,9 +1,4 @@
-import type {
-  FaqGroup,
-  FinanceOverview,
-  IdentityStatus,
-  ProductZoneCode,
-} from '../core/domain/types';
+import type { FaqGroup, FinanceOverview, ProductZoneCode } from '../core/domain/types';
 
 import { servicePage, webPagesOrigin } from './webPages';
 
@@ -68,7 +63,6 @@ export type DemoArticle = {
 export type DemoProfile = {
   uid: string;
   avatar: string;
-  identityStatus?: IdentityStatus;
 };
 
 export type VqDevState = {
@@ -412,7 +406,7 @@ export function seedVqState(now = Date.now()): VqDevState {
     },
     memberTokens: {},
     profiles: {
-      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg', identityStatus: 'verified' },
+      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg' },
       '10002': { uid: '800102', avatar: '' },
     },
     // income figures only: balances are the wallet module's
