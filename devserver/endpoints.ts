@@ -9,6 +9,7 @@ import { installTelemetryEndpoints } from './telemetry';
 import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
+import { installPurchaseEndpoint } from './purchase';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -22,5 +23,6 @@ export function installEndpoints(server: DevServer): void {
   installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
+  installPurchaseEndpoint(server);
   installAccountEndpoints(server);
 }

@@ -137,7 +137,8 @@ describe('writes over the wire', () => {
       dropReply: true,
       times: 1,
     });
-    await expect(write('req-3')).rejects.toThrow();
+    // the answer starts and never ends
+    await expect(write('req-3').then((res) => res.text())).rejects.toThrow();
     expect(runs).toBe(1);
     expect(ledgerOf(server.state, 10001)).toHaveLength(1);
     // the client's repeat of the same request gets the committed outcome, not a second charge
