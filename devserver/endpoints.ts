@@ -7,6 +7,7 @@ import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUploadEndpoint } from './upload';
+import { installQuotaControl } from './quota';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -19,4 +20,5 @@ export function installEndpoints(server: DevServer): void {
   installClockControl(server);
   installFundPasswordControls(server);
   installAccountEndpoints(server);
+  installQuotaControl(server);
 }

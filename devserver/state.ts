@@ -6,6 +6,7 @@ import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedClockState, type ClockState } from './clock';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
+import { seedQuotaState, type QuotaDevState } from './quota';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedVqState, type VqDevState } from './vqData';
 import { seedWalletState, type WalletState } from './wallet';
@@ -29,7 +30,8 @@ export type DevState = {
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  AccountDevState;
+  AccountDevState &
+  QuotaDevState;
 
 export function seedState(): DevState {
   return {
@@ -58,6 +60,7 @@ export function seedState(): DevState {
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedAccountState(),
+    ...seedQuotaState(),
   };
 }
 
