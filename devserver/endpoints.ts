@@ -8,6 +8,7 @@ import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUploadEndpoint } from './upload';
 import { installQuotaControl } from './quota';
+import { installFinanceEndpoints } from './finance';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -21,4 +22,5 @@ export function installEndpoints(server: DevServer): void {
   installFundPasswordControls(server);
   installAccountEndpoints(server);
   installQuotaControl(server);
+  installFinanceEndpoints(server);
 }

@@ -4,7 +4,7 @@ import {
   quotaToday,
   quotaTodayView,
   returnQuota,
-  useQuota,
+  drawQuota,
 } from './quota';
 import { seedState } from './state';
 import { startTestDevServer } from './testing';
@@ -31,8 +31,8 @@ describe('withdraw quota', () => {
 
   it('draws on today’s claimed quota up to what remains and gives it back', () => {
     const state = seedState();
-    expect(useQuota(state, 10001, 60001)).toBe(false);
-    expect(useQuota(state, 10001, 60000)).toBe(true);
+    expect(drawQuota(state, 10001, 60001)).toBe(false);
+    expect(drawQuota(state, 10001, 60000)).toBe(true);
     expect(quotaToday(state, 10001).remainingCents).toBe(0);
     returnQuota(state, 10001, quotaToday(state, 10001).date, 10000);
     expect(quotaToday(state, 10001)).toMatchObject({ usedCents: 70000, remainingCents: 10000 });
@@ -42,7 +42,7 @@ describe('withdraw quota', () => {
     const state = seedState();
     state.clock.pinnedAt = Date.now() + 86_400_000;
     expect(quotaToday(state, 10001)).toMatchObject({ status: 'pending', quotaCents: 80000 });
-    expect(useQuota(state, 10001, 100)).toBe(false);
+    expect(drawQuota(state, 10001, 100)).toBe(false);
     expect(claimQuota(state, 10001)).toMatchObject({ status: 'claimed', usedCents: 0 });
     expect(claimQuota(state, 10001)).toBe('今日额度已领取');
     expect(quotaToday(state, 10001).remainingCents).toBe(80000);

@@ -180,7 +180,7 @@ export function claimQuota(state: State, memberId: number): QuotaDay | string {
  * Draws `cents` on today's claimed quota. False, changing nothing, unless today's quota is
  * claimed and holds that much (an unlimited one always does).
  */
-export function useQuota(state: State, memberId: number, cents: number): boolean {
+export function drawQuota(state: State, memberId: number, cents: number): boolean {
   const today = quotaToday(state, memberId);
   if (today.status !== 'claimed') return false;
   if (today.remainingCents !== null && cents > today.remainingCents) return false;

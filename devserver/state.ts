@@ -4,6 +4,7 @@
 import { seedAccountState, type AccountDevState } from './account';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedClockState, type ClockState } from './clock';
+import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
 import { seedQuotaState, type QuotaDevState } from './quota';
@@ -31,7 +32,8 @@ export type DevState = {
   FundPasswordState &
   IdempotencyState &
   AccountDevState &
-  QuotaDevState;
+  QuotaDevState &
+  FinanceDevState;
 
 export function seedState(): DevState {
   return {
@@ -61,6 +63,7 @@ export function seedState(): DevState {
     ...seedIdempotencyState(),
     ...seedAccountState(),
     ...seedQuotaState(),
+    ...seedFinanceState(),
   };
 }
 
