@@ -10,6 +10,8 @@ import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
 import { installPurchaseEndpoint } from './purchase';
+import { installQuotaControl } from './quota';
+import { installFinanceEndpoints } from './finance';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -25,4 +27,6 @@ export function installEndpoints(server: DevServer): void {
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installQuotaControl(server);
+  installFinanceEndpoints(server);
 }

@@ -5,8 +5,10 @@ import { seedAccountState, type AccountDevState } from './account';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
+import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
+import { seedQuotaState, type QuotaDevState } from './quota';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
@@ -39,7 +41,9 @@ export type DevState = {
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  AccountDevState;
+  AccountDevState &
+  QuotaDevState &
+  FinanceDevState;
 
 export function seedState(): DevState {
   return {
@@ -86,6 +90,8 @@ export function seedState(): DevState {
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedAccountState(),
+    ...seedQuotaState(),
+    ...seedFinanceState(),
   };
 }
 
