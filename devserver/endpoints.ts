@@ -1,5 +1,6 @@
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installActivityEndpoints } from './activity';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
@@ -17,4 +18,5 @@ export function installEndpoints(server: DevServer): void {
   installUploadEndpoint(server);
   installClockControl(server);
   installFundPasswordControls(server);
+  installActivityEndpoints(server);
 }

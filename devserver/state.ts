@@ -1,6 +1,7 @@
 // The dev server's in-memory world, seeded with demo data. Tests reset and patch it through
 // the /__dev/ controls.
 
+import { seedActivityState, type ActivityState } from './activity';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedClockState, type ClockState } from './clock';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
@@ -27,7 +28,8 @@ export type DevState = {
   ClockState &
   WalletState &
   FundPasswordState &
-  IdempotencyState;
+  IdempotencyState &
+  ActivityState;
 
 export function seedState(): DevState {
   return {
@@ -55,6 +57,7 @@ export function seedState(): DevState {
     ...seedWalletState(),
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
+    ...seedActivityState(),
   };
 }
 

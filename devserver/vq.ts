@@ -34,7 +34,8 @@ const bodyOf = (ctx: SealedContext): Body =>
 
 const memberOf = (ctx: SealedContext) => memberOfToken(ctx.state, bearerToken(ctx));
 
-function withMember(
+/** A sealed endpoint for a signed-in member: no token, or one revoked, answers 401. */
+export function withMember(
   handler: (ctx: SealedContext, member: DemoMember) => HandlerReply,
 ): ReturnType<typeof sealed> {
   return sealed((ctx) => {
