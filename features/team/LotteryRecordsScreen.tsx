@@ -89,9 +89,11 @@ export function LotteryRecordsScreen() {
           <>
             {groupByMonth(data.rows, (row) => row.createdAt).map((group, index) => (
               <VqRecordGroup key={`${group.key}-${index}`} title={group.title}>
-                {group.rows.map((record, i) => (
-                  <VqLotteryRecordRow key={String(record.id)} record={record} divider={i > 0} />
-                ))}
+                <View style={styles.rows}>
+                  {group.rows.map((record, i) => (
+                    <VqLotteryRecordRow key={String(record.id)} record={record} divider={i > 0} />
+                  ))}
+                </View>
               </VqRecordGroup>
             ))}
             <VqListEnd loading={loadingMore} hasMore={data.hasMore} />
@@ -121,5 +123,6 @@ export function LotteryRecordsScreen() {
 
 const styles = StyleSheet.create({
   filter: { marginBottom: 12 },
+  rows: { paddingHorizontal: 14 },
   stale: { opacity: 0.45 },
 });
