@@ -1,6 +1,7 @@
 import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installActivityEndpoints } from './activity';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
@@ -29,4 +30,5 @@ export function installEndpoints(server: DevServer): void {
   installAccountEndpoints(server);
   installQuotaControl(server);
   installFinanceEndpoints(server);
+  installActivityEndpoints(server);
 }

@@ -2,6 +2,7 @@
 // the /__dev/ controls.
 
 import { seedAccountState, type AccountDevState } from './account';
+import { seedActivityState, type ActivityState } from './activity';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
@@ -43,7 +44,8 @@ export type DevState = {
   IdempotencyState &
   AccountDevState &
   QuotaDevState &
-  FinanceDevState;
+  FinanceDevState &
+  ActivityState;
 
 export function seedState(): DevState {
   return {
@@ -92,6 +94,7 @@ export function seedState(): DevState {
     ...seedAccountState(),
     ...seedQuotaState(),
     ...seedFinanceState(),
+    ...seedActivityState(),
   };
 }
 
