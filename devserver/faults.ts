@@ -12,6 +12,8 @@ export type Fault = {
   delayMs?: number;
   /** destroy the connection without answering */
   drop?: boolean;
+  /** let the handler run and commit, then destroy the connection instead of answering */
+  dropReply?: boolean;
   /** answer with this raw text instead of JSON */
   rawBody?: string;
   times?: number;

@@ -1,46 +1,19 @@
-import { randomBytes } from 'node:crypto';
-
+import { identityOf } from './account';
 import { fail, ok } from './envelope';
-import { bearerToken, sealed, type SealedContext } from './secure';
-import type { DevServer, HandlerReply } from './server';
+import { bodyOf, issueDemoToken, memberOf, withMember, type Body } from './members';
+import { sealed } from './secure';
+import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
+import { balanceCents, toYuan, type WalletName } from './wallet';
 import { demoPicture, pictureSvg, SERVICE_PAGE, type DemoOrder, type DemoProduct } from './vqData';
 
 // The shared business reads under /api/client/vq, the module configuration and the demo
 // pictures they point at.
 
 const VQ = '/api/client/vq';
-const NOT_SIGNED_IN = '登录已失效，请重新登录';
 
-/** A session token for a member, as a login would issue it. */
-export function issueDemoToken(server: DevServer, memberId: number): string {
-  const token = `vq-${memberId}-${randomBytes(16).toString('hex')}`;
-  server.state.memberTokens[token] = memberId;
-  return token;
-}
-
-export function memberOfToken(state: DevState, token: string): DemoMember | null {
-  if (!token || !Object.prototype.hasOwnProperty.call(state.memberTokens, token)) return null;
-  const id = state.memberTokens[token];
-  return state.members.find((member) => member.id === id) ?? null;
-}
-
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: SealedContext): Body =>
-  ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
-
-const memberOf = (ctx: SealedContext) => memberOfToken(ctx.state, bearerToken(ctx));
-
-function withMember(
-  handler: (ctx: SealedContext, member: DemoMember) => HandlerReply,
-): ReturnType<typeof sealed> {
-  return sealed((ctx) => {
-    const member = memberOf(ctx);
-    return member ? handler(ctx, member) : fail(401, NOT_SIGNED_IN);
-  });
-}
+// older callers take the member helpers from here
+export { bodyOf, issueDemoToken, memberOfToken, withMember } from './members';
 
 const zoneOf = (body: Body) => (typeof body.zone === 'string' && body.zone ? body.zone : 'all');
 
@@ -50,7 +23,7 @@ const ORDER_STATUS_TEXT: Record<DemoOrder['status'], string> = {
   cancelled: '已取消',
 };
 
-function boughtTimes(state: DevState, member: DemoMember | null, productId: number): number {
+export function boughtTimes(state: DevState, member: DemoMember | null, productId: number): number {
   if (!member) return 0;
   return state.orders.filter(
     (o) => o.memberId === member.id && o.productId === productId && o.status !== 'cancelled',
@@ -74,13 +47,13 @@ function orderView(state: DevState, order: DemoOrder) {
   void memberId;
   return {
     ...shown,
-    productName: product?.name ?? '',
-    zone: product?.zone ?? '',
+    productName: order.productName ?? product?.name ?? '',
+    zone: order.zone ?? product?.zone ?? '',
     statusText: ORDER_STATUS_TEXT[order.status],
-    amount: product?.amount ?? 0,
-    dailyReturn: product?.dailyReturn ?? 0,
-    rate: product?.rate ?? 0,
-    days: product?.days ?? 0,
+    amount: order.amount ?? product?.amount ?? 0,
+    dailyReturn: order.dailyReturn ?? product?.dailyReturn ?? 0,
+    rate: order.rate ?? product?.rate ?? 0,
+    days: order.days ?? product?.days ?? 0,
   };
 }
 
@@ -96,6 +69,11 @@ function absoluteLinks(config: Record<string, unknown>, host: string | undefined
 }
 
 const ARTICLE_LIMIT_MAX = 50;
+
+function identityStatusField(state: DevState, memberId: number) {
+  const identity = identityOf(state, memberId);
+  return identity ? { identityStatus: identity.status } : {};
+}
 
 export function installVqEndpoints(server: DevServer): void {
   /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
@@ -122,7 +100,8 @@ export function installVqEndpoints(server: DevServer): void {
         nickname: member.nickname,
         phoneMask: `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`,
         avatar: profile?.avatar ?? '',
-        ...(profile?.identityStatus ? { identityStatus: profile.identityStatus } : {}),
+        // the identity screen and the fund-action guard read one record
+        ...identityStatusField(ctx.state, member.id),
       });
     }),
   );
@@ -131,14 +110,14 @@ export function installVqEndpoints(server: DevServer): void {
     `${VQ}/finance/overview`,
     withMember((ctx, member) => {
       const overview = ctx.state.finance[String(member.id)];
-      return ok(
-        overview ?? {
-          available: 0,
-          account: 0,
-          yuebao: 0,
-          income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
-        },
-      );
+      const balance = (wallet: WalletName) => toYuan(balanceCents(ctx.state, member.id, wallet));
+      return ok({
+        income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
+        ...overview,
+        available: balance('available'),
+        account: balance('account'),
+        yuebao: balance('yuebao'),
+      });
     }),
   );
 

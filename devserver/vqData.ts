@@ -1,9 +1,4 @@
-import type {
-  FaqGroup,
-  FinanceOverview,
-  IdentityStatus,
-  ProductZoneCode,
-} from '../core/domain/types';
+import type { FaqGroup, FinanceOverview, ProductZoneCode } from '../core/domain/types';
 
 import { servicePage, webPagesOrigin } from './webPages';
 
@@ -43,6 +38,13 @@ export type DemoOrder = {
   startDate: string;
   endDate: string;
   createdAt: string;
+  /** the product's terms as bought; a seeded order without them reads the current product */
+  productName?: string;
+  zone?: ProductZoneCode;
+  amount?: number;
+  dailyReturn?: number;
+  rate?: number;
+  days?: number;
 };
 
 export type DemoArticle = {
@@ -61,7 +63,6 @@ export type DemoArticle = {
 export type DemoProfile = {
   uid: string;
   avatar: string;
-  identityStatus?: IdentityStatus;
 };
 
 export type VqDevState = {
@@ -399,20 +400,17 @@ export function seedVqState(now = Date.now()): VqDevState {
       identityRequired: true,
     },
     moduleConfig: {
-      // no captcha endpoints on the dev server yet
-      'auth.captcha.login_enabled': false,
-      'auth.captcha.register_enabled': false,
+      'auth.captcha.login_enabled': true,
+      'auth.captcha.register_enabled': true,
     },
     memberTokens: {},
     profiles: {
-      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg', identityStatus: 'verified' },
+      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg' },
       '10002': { uid: '800102', avatar: '' },
     },
+    // income figures only: balances are the wallet module's
     finance: {
       '10001': {
-        available: 3268.5,
-        account: 1200,
-        yuebao: 5000,
         income: {
           total: 1856.4,
           yesterday: 86.2,
@@ -420,9 +418,6 @@ export function seedVqState(now = Date.now()): VqDevState {
         },
       },
       '10002': {
-        available: 0,
-        account: 100,
-        yuebao: 0,
         income: { total: 5, yesterday: 2.5, byZone: { basic: 5, tech: 0, health: 0 } },
       },
     },

@@ -22,7 +22,7 @@ import {
   type RequestErrorKind,
 } from './requestError';
 import { markRouteHealthy, reportRouteFailure, whenRouteReady } from './routePool';
-import { deriveSessionKeys, openResponse, sealRequest, type SessionKeys } from './sealing';
+import { openResponse, sealRequest, type SessionKeys } from './sealing';
 import {
   clearSecureSession,
   createRequestId,
@@ -30,6 +30,7 @@ import {
   generateIvBase64,
   getSecureTimestamp,
 } from './secureSession';
+import { keysForSession } from './sessionKeys';
 import { fetchWithTimeout, type TransferClock } from './timedFetch';
 
 export type { LoadingMode };
@@ -206,14 +207,14 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
     let sealState: Sealed | null = null;
     if (sealed) {
       const session = await ensureSecureSession();
-      const keys = deriveSessionKeys(session.aesKey);
+      const keys = keysForSession(session);
       const nonce = createRequestId();
       const timestamp = String(await getSecureTimestamp(session));
       headers['X-QV-Session-Id'] = session.sessionId;
       headers['X-QV-Key-Version'] = String(session.keyVersion);
       headers['X-QV-Timestamp'] = timestamp;
       headers['X-QV-Nonce'] = nonce;
-      body = sealRequest(body, keys, generateIvBase64(), {
+      body = await sealRequest(body, keys, generateIvBase64(), {
         method,
         path: macPath(options.url),
         timestamp,
@@ -362,7 +363,7 @@ async function judge<T>(
     let data = envelope.data as T;
     if (sealState && data !== undefined && data !== null) {
       try {
-        data = openResponse(data, sealState.keys, sealState.nonce) as T;
+        data = (await openResponse(data, sealState.keys, sealState.nonce)) as T;
       } catch (failure) {
         await clearSecureSession();
         const error = buildRequestError('secure', buildSecureFailureMessage(failure), options, {

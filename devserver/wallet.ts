@@ -1,0 +1,124 @@
+import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
+import { seedFinanceHistory } from './financeSeed';
+
+// Every member's money, in integer cents per wallet. Balances change only through `post`, which
+// appends the ledger entry with the balance after it in the same step, so balances, ledger and
+// records never drift apart.
+
+export type WalletName = 'available' | 'account' | 'yuebao';
+
+export const WALLET_NAMES: readonly WalletName[] = ['available', 'account', 'yuebao'];
+
+export type LedgerEntry = {
+  id: string;
+  memberId: number;
+  wallet: WalletName;
+  title: string;
+  memo: string;
+  /** business time, "YYYY-MM-DD HH:mm:ss" */
+  time: string;
+  amountCents: number;
+  balanceCents: number;
+};
+
+export type WalletState = {
+  /** by member id as text */
+  wallets: Record<string, Record<WalletName, number>>;
+  /** oldest first; `ledgerOf` answers newest first */
+  ledger: LedgerEntry[];
+  ledgerSeq: number;
+};
+
+export function seedWalletState(): WalletState {
+  const own = { available: 326850, account: 120000, yuebao: 500000 };
+  // 10001's history ends on these balances
+  const { ledger } = seedFinanceHistory(businessDate(seedClockState()), own);
+  return {
+    wallets: {
+      '10001': own,
+      '10002': { available: 0, account: 10000, yuebao: 0 },
+    },
+    ledger,
+    ledgerSeq: ledger.length,
+  };
+}
+
+type MoneyState = WalletState & ClockState;
+
+function walletsOf(state: WalletState, memberId: number): Record<WalletName, number> {
+  const key = String(memberId);
+  if (!Object.prototype.hasOwnProperty.call(state.wallets, key)) {
+    state.wallets[key] = { available: 0, account: 0, yuebao: 0 };
+  }
+  return state.wallets[key];
+}
+
+export function balanceCents(state: WalletState, memberId: number, wallet: WalletName): number {
+  return walletsOf(state, memberId)[wallet];
+}
+
+/**
+ * Moves `amountCents` (negative for a debit) into one wallet and writes its ledger entry.
+ * Answers null, changing nothing, when the balance would go below zero or the amount is not a
+ * whole number of cents.
+ */
+export function post(
+  state: MoneyState,
+  memberId: number,
+  wallet: WalletName,
+  amountCents: number,
+  title: string,
+  memo = '',
+): LedgerEntry | null {
+  if (!Number.isSafeInteger(amountCents)) return null;
+  const wallets = walletsOf(state, memberId);
+  const after = wallets[wallet] + amountCents;
+  if (after < 0) return null;
+  wallets[wallet] = after;
+  state.ledgerSeq += 1;
+  const entry: LedgerEntry = {
+    id: `T${String(state.ledgerSeq).padStart(8, '0')}`,
+    memberId,
+    wallet,
+    title,
+    memo,
+    time: businessTime(state),
+    amountCents,
+    balanceCents: after,
+  };
+  state.ledger.push(entry);
+  return entry;
+}
+
+/** Cents of a yuan amount as the client sends it: a finite number with at most two decimals. */
+export function toCents(yuan: unknown): number | null {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null;
+  const cents = Math.round(yuan * 100);
+  if (Math.abs(cents - yuan * 100) > 1e-6 * Math.max(1, Math.abs(yuan))) return null;
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+export const toYuan = (cents: number): number => cents / 100;
+
+export function ledgerOf(
+  state: WalletState,
+  memberId: number,
+  filter: 'all' | WalletName = 'all',
+): LedgerEntry[] {
+  const own = state.ledger.filter(
+    (entry) => entry.memberId === memberId && (filter === 'all' || entry.wallet === filter),
+  );
+  return own.reverse();
+}
+
+/** The entry as the ledger read sends it. */
+export function transactionView(entry: LedgerEntry) {
+  return {
+    id: entry.id,
+    title: entry.title,
+    memo: entry.memo,
+    time: entry.time,
+    amount: toYuan(entry.amountCents),
+    balance: toYuan(entry.balanceCents),
+  };
+}
