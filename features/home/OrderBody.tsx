@@ -90,28 +90,30 @@ export function OrderBody({ order }: { order: ProductOrder }) {
 
       <VqCard>
         <Text style={styles.cardTitle}>订单信息</Text>
-        <VqKv
-          label="订单号"
-          value={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="复制订单号"
-              onPress={() => void copyNo(order.orderNo)}
-              style={styles.copy}
-            >
-              <Text numberOfLines={2} style={styles.copyText}>
-                {order.orderNo ?? ''}
-              </Text>
-              <TablerIcon name="copy" size={14} color={vq.textSoft} />
-            </Pressable>
-          }
-        />
-        <VqKv label="所属专区" value={zoneName(order.zone ?? '')} />
-        <VqKv label="周期" value={`${order.days ?? ''} 天`} />
-        <VqKv label="收益率" value={orderRateText(order.rate)} />
-        <VqKv label="起息日" value={order.startDate ?? ''} />
-        <VqKv label="到期日" value={order.endDate ?? ''} />
-        <VqKv label="下单时间" value={order.createdAt ?? ''} />
+        <View style={styles.facts}>
+          <VqKv
+            label="订单号"
+            value={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="复制订单号"
+                onPress={() => void copyNo(order.orderNo)}
+                style={styles.copy}
+              >
+                <Text numberOfLines={2} style={styles.copyText}>
+                  {order.orderNo ?? ''}
+                </Text>
+                <TablerIcon name="copy" size={14} color={vq.textSoft} />
+              </Pressable>
+            }
+          />
+          <VqKv label="所属专区" value={zoneName(order.zone ?? '')} />
+          <VqKv label="周期" value={`${order.days ?? ''} 天`} />
+          <VqKv label="收益率" value={orderRateText(order.rate)} />
+          <VqKv label="起息日" value={order.startDate ?? ''} />
+          <VqKv label="到期日" value={order.endDate ?? ''} />
+          <VqKv label="下单时间" value={order.createdAt ?? ''} />
+        </View>
       </VqCard>
 
       <VqButton
@@ -136,6 +138,7 @@ const styles = StyleSheet.create({
   amountBig: { marginTop: 4, fontSize: 26, fontWeight: '700', color: vq.textDark },
   amountTint: { marginTop: 4, fontSize: 20, fontWeight: '700', color: vq.brand, paddingTop: 4 },
   period: { marginTop: 14 },
+  facts: { gap: 12 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: vq.textDark, marginBottom: 12 },
   step: { flexDirection: 'row', minHeight: 52 },
   rail: { width: 20, alignItems: 'center' },

@@ -12,7 +12,7 @@ import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import type { IconName } from '@/ui/icons/allIcons';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
-import { vq } from '@/ui/theme/tokens';
+import { tone, vq } from '@/ui/theme/tokens';
 
 import {
   AMOUNT_SIZES,
@@ -315,10 +315,11 @@ const styles = StyleSheet.create({
   toggleText: { fontSize: 13, color: vq.textMuted },
   banner: { marginTop: 12, height: 96, borderRadius: 16, overflow: 'hidden' },
   bannerText: { flex: 1, justifyContent: 'center', paddingLeft: 18 },
-  bannerTag: { fontSize: 11, color: vq.brand, fontWeight: '600' },
-  bannerTitle: { marginTop: 2, fontSize: 17, fontWeight: '700', color: vq.textDark },
-  bannerDesc: { marginTop: 2, fontSize: 12, color: vq.textMuted },
-  bannerLink: { marginTop: 4, fontSize: 12, color: vq.brand },
+  // the banner picture is dark: light text over its left part
+  bannerTag: { fontSize: 11, color: tone.gold, fontWeight: '600' },
+  bannerTitle: { marginTop: 2, fontSize: 17, fontWeight: '700', color: vq.textOnBrand },
+  bannerDesc: { marginTop: 2, fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  bannerLink: { marginTop: 4, fontSize: 12, color: tone.goldSoft },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
