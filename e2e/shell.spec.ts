@@ -41,9 +41,12 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
     ['我的', '/profile'],
     ['首页', '/home'],
   ] as const) {
-    await page.getByRole('tab', { name: label }).click();
+    await page.getByRole('tab', { name: label, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
-    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   }
   await page.waitForTimeout(500); // let the tab transition settle for the picture
   await page.screenshot({ path: 'test-results/screens/shell-tabs.png' });

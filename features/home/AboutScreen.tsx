@@ -39,7 +39,6 @@ function FeatureCard({ article }: { article: Article }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
       onPress={() => openArticle(article)}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -63,7 +62,6 @@ function ArticleRow({ article, segment }: { article: Article; segment: string })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
       onPress={() => openArticle(article)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -35,7 +35,6 @@ export function OrderCard({ order, onPress }: OrderCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${order.productName ?? ''} 查看详情`}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
       testID={`order-card-${String(order.id ?? '')}`}
