@@ -9,6 +9,7 @@ import { installTelemetryEndpoints } from './telemetry';
 import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
+import { installYuebaoEndpoints } from './yuebao';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -23,4 +24,5 @@ export function installEndpoints(server: DevServer): void {
   installClockControl(server);
   installFundPasswordControls(server);
   installAccountEndpoints(server);
+  installYuebaoEndpoints(server);
 }

@@ -2,6 +2,7 @@
 // the /__dev/ controls.
 
 import { seedAccountState, type AccountDevState } from './account';
+import { seedYuebaoState, type YuebaoDevState } from './yuebao';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
@@ -39,7 +40,8 @@ export type DevState = {
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  AccountDevState;
+  AccountDevState &
+  YuebaoDevState;
 
 export function seedState(): DevState {
   return {
@@ -86,6 +88,7 @@ export function seedState(): DevState {
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedAccountState(),
+    ...seedYuebaoState(),
   };
 }
 
