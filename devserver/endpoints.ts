@@ -1,6 +1,7 @@
 import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installActivityEndpoints } from './activity';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
@@ -9,6 +10,9 @@ import { installTelemetryEndpoints } from './telemetry';
 import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
+import { installPurchaseEndpoint } from './purchase';
+import { installQuotaControl } from './quota';
+import { installFinanceEndpoints } from './finance';
 import { installYuebaoEndpoints } from './yuebao';
 
 // Every family of business endpoints, installed when the server starts.
@@ -23,6 +27,10 @@ export function installEndpoints(server: DevServer): void {
   installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
+  installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installQuotaControl(server);
+  installFinanceEndpoints(server);
+  installActivityEndpoints(server);
   installYuebaoEndpoints(server);
 }

@@ -2,12 +2,15 @@
 // the /__dev/ controls.
 
 import { seedAccountState, type AccountDevState } from './account';
+import { seedActivityState, type ActivityState } from './activity';
 import { seedYuebaoState, type YuebaoDevState } from './yuebao';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
+import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
+import { seedQuotaState, type QuotaDevState } from './quota';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
@@ -41,6 +44,9 @@ export type DevState = {
   FundPasswordState &
   IdempotencyState &
   AccountDevState &
+  QuotaDevState &
+  FinanceDevState &
+  ActivityState &
   YuebaoDevState;
 
 export function seedState(): DevState {
@@ -88,6 +94,9 @@ export function seedState(): DevState {
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedAccountState(),
+    ...seedQuotaState(),
+    ...seedFinanceState(),
+    ...seedActivityState(),
     ...seedYuebaoState(),
   };
 }

@@ -69,6 +69,7 @@ describe('the savings pot on the dev server', () => {
 
   it('moves money in and out keeping available plus pot, one entry on each wallet', async () => {
     const before = await sum();
+    const seeded = ledgerOf(server.state, 10001).length;
     expect(
       (await transferYuebao({ type: 'in', amount: 500, fundPassword: '246810' })).data,
     ).toMatchObject({ amount: 500 });
@@ -76,7 +77,9 @@ describe('the savings pot on the dev server', () => {
     expect((await getFinanceOverview()).data).toMatchObject({ available: 2768.5, yuebao: 5500 });
     await transferYuebao({ type: 'out', amount: 0.29, fundPassword: '246810' });
     expect(await sum()).toBe(before);
-    expect(ledgerOf(server.state, 10001).map((e) => [e.wallet, e.amountCents, e.title])).toEqual([
+    const ledger = ledgerOf(server.state, 10001);
+    expect(ledger).toHaveLength(seeded + 4);
+    expect(ledger.slice(0, 4).map((e) => [e.wallet, e.amountCents, e.title])).toEqual([
       ['available', 29, '余利宝转出'],
       ['yuebao', -29, '余利宝转出'],
       ['yuebao', 50000, '转入余利宝'],
@@ -97,12 +100,13 @@ describe('the savings pot on the dev server', () => {
     ['a wrong fund password', { type: 'in', amount: 1, fundPassword: '000000' }, '资金密码错误'],
   ])('refuses %s and changes nothing', async (_label, body, reason) => {
     const before = await sum();
+    const seeded = ledgerOf(server.state, 10001).length;
     const error = await failure(
       transferYuebao({ fundPassword: '246810', ...body } as Parameters<typeof transferYuebao>[0]),
     );
     expect(error.userMessage).toContain(reason);
     expect(await sum()).toBe(before);
-    expect(ledgerOf(server.state, 10001)).toEqual([]);
+    expect(ledgerOf(server.state, 10001)).toHaveLength(seeded);
   });
 
   it('answers a repeated request id with its first outcome and moves the money once', async () => {
