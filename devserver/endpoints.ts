@@ -14,6 +14,7 @@ import { installPurchaseEndpoint } from './purchase';
 import { installQuotaControl } from './quota';
 import { installFinanceEndpoints } from './finance';
 import { installYuebaoEndpoints } from './yuebao';
+import { installTransferEndpoints } from './transfer';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -33,4 +34,5 @@ export function installEndpoints(server: DevServer): void {
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
   installYuebaoEndpoints(server);
+  installTransferEndpoints(server);
 }

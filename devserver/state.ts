@@ -3,6 +3,7 @@
 
 import { seedAccountState, type AccountDevState } from './account';
 import { seedActivityState, type ActivityState } from './activity';
+import { seedTransferState, type TransferDevState } from './transfer';
 import { seedYuebaoState, type YuebaoDevState } from './yuebao';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
@@ -47,7 +48,8 @@ export type DevState = {
   QuotaDevState &
   FinanceDevState &
   ActivityState &
-  YuebaoDevState;
+  YuebaoDevState &
+  TransferDevState;
 
 export function seedState(): DevState {
   return {
@@ -98,6 +100,7 @@ export function seedState(): DevState {
     ...seedFinanceState(),
     ...seedActivityState(),
     ...seedYuebaoState(),
+    ...seedTransferState(),
   };
 }
 
