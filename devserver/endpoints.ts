@@ -13,6 +13,8 @@ import { installAuthEndpoints } from './auth';
 import { installPurchaseEndpoint } from './purchase';
 import { installQuotaControl } from './quota';
 import { installFinanceEndpoints } from './finance';
+import { installYuebaoEndpoints } from './yuebao';
+import { installTransferEndpoints } from './transfer';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -31,4 +33,6 @@ export function installEndpoints(server: DevServer): void {
   installQuotaControl(server);
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
+  installYuebaoEndpoints(server);
+  installTransferEndpoints(server);
 }

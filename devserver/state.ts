@@ -3,6 +3,8 @@
 
 import { seedAccountState, type AccountDevState } from './account';
 import { seedActivityState, type ActivityState } from './activity';
+import { seedTransferState, type TransferDevState } from './transfer';
+import { seedYuebaoState, type YuebaoDevState } from './yuebao';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
@@ -45,7 +47,9 @@ export type DevState = {
   AccountDevState &
   QuotaDevState &
   FinanceDevState &
-  ActivityState;
+  ActivityState &
+  YuebaoDevState &
+  TransferDevState;
 
 export function seedState(): DevState {
   return {
@@ -95,6 +99,8 @@ export function seedState(): DevState {
     ...seedQuotaState(),
     ...seedFinanceState(),
     ...seedActivityState(),
+    ...seedYuebaoState(),
+    ...seedTransferState(),
   };
 }
 
