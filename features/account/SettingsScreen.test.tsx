@@ -69,14 +69,14 @@ describe('the agreement screen', () => {
   });
 
   it('switches the document on the same screen; back then leaves at once', async () => {
-    await show('/settings');
+    const view = await show('/settings');
     fireEvent.press(screen.getByRole('button', { name: '用户协议' }));
     await act(async () => {});
     expect(screen.getByText('service 文档')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: '隐私政策' }));
     await act(async () => {});
     expect(screen.getByText('privacy 文档')).toBeOnTheScreen();
-    expect(screen.getPathnameWithParams()).toBe('/agreement?type=privacy');
+    expect(view.getPathnameWithParams()).toBe('/agreement?type=privacy');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await act(async () => {});
     expect(screen.getByText('通用设置')).toBeOnTheScreen();
