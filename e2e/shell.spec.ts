@@ -1,7 +1,14 @@
 import { expect, test } from './fixtures';
 import { type Page } from '@playwright/test';
 
-import { armRenderFault, control, signIn, signInWithForm, storedToken } from './helpers';
+import {
+  armRenderFault,
+  control,
+  expectToast,
+  signIn,
+  signInWithForm,
+  storedToken,
+} from './helpers';
 
 /** Signs in through the login screen, then starts the app again from its stored session. */
 async function signedInStart(page: Page) {
@@ -90,10 +97,8 @@ test('a blocked account is signed out and sent to the login page', async ({ page
     message: '账号已被冻结，请联系客服',
     times: 1,
   });
-  // the toast may come and go while the page is still loading: watch for it from the start
-  const toast = page.getByText('账号已被冻结，请联系客服').waitFor({ state: 'visible' });
   await page.goto('/');
-  await toast;
   await expect(page).toHaveURL(/\/login$/);
+  await expectToast(page, '账号已被冻结，请联系客服');
   expect(await storedToken(page)).toBe('');
 });

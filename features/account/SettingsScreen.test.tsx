@@ -12,10 +12,18 @@ import { AgreementScreen } from './AgreementScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { resetUserStoreForTests } from './userStore';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 jest.mock('@/core/net/secureSession', () => ({ clearSecureSession: jest.fn(async () => {}) }));
-jest.mock('@/core/config/appEnvironment', () => ({ getAppEnvironment: jest.fn() }));
+jest.mock('@/core/config/appEnvironment', () => ({
+  // the crash reporter reads the environment once when it loads
+  getAppEnvironment: jest.fn(() => ({
+    platform: 'android',
+    osVersion: '',
+    appVersion: '',
+    deviceModel: '',
+  })),
+}));
 
 const call = jest.mocked(request);
 const feedback = captureFeedback();
