@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { armRenderFault, control, signIn, startSignedIn, storedToken } from './helpers';
+import {
+  armRenderFault,
+  control,
+  expectToast,
+  signIn,
+  startSignedIn,
+  storedToken,
+} from './helpers';
 
 test('a first start lands on the login page', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -80,10 +87,8 @@ test('a blocked account is signed out and sent to the login page', async ({ page
     message: '账号已被冻结，请联系客服',
     times: 1,
   });
-  // the toast may come and go while the page is still loading: watch for it from the start
-  const toast = page.getByText('账号已被冻结，请联系客服').waitFor({ state: 'visible' });
   await page.goto('/');
-  await toast;
   await expect(page).toHaveURL(/\/login$/);
+  await expectToast(page, '账号已被冻结，请联系客服');
   expect(await storedToken(page)).toBe('');
 });
