@@ -7,6 +7,7 @@ import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUploadEndpoint } from './upload';
+import { installAuthEndpoints } from './auth';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -16,6 +17,7 @@ export function installEndpoints(server: DevServer): void {
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
   installAccountEndpoints(server);
