@@ -8,7 +8,7 @@ import { advance, keepAnimationTime } from '@/ui/testing/animationClock';
 import { changeFundPassword, getFundPasswordStatus } from './accountApi';
 import { AccountFundPasswordScreen } from './AccountFundPasswordScreen';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('./accountApi', () => ({
   ...jest.requireActual('./accountApi'),
   getFundPasswordStatus: jest.fn(),

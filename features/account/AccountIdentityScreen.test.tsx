@@ -6,7 +6,7 @@ import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { getIdentity, submitIdentity } from './accountApi';
 import { AccountIdentityScreen } from './AccountIdentityScreen';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('./accountApi', () => ({
   ...jest.requireActual('./accountApi'),
   getIdentity: jest.fn(),

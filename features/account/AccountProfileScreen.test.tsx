@@ -12,7 +12,7 @@ import { AccountProfileScreen } from './AccountProfileScreen';
 import { updateAvatar, updateNickname } from './userApi';
 import { useUserStore } from './userStore';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/device/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/core/device/upload', () => ({ uploadImage: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({ getVqProfile: jest.fn() }));

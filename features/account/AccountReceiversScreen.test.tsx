@@ -16,7 +16,7 @@ import {
 import { AccountReceiverEditScreen } from './AccountReceiverEditScreen';
 import { AccountReceiversScreen } from './AccountReceiversScreen';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('./accountApi', () => ({
   ...jest.requireActual('./accountApi'),
   getBankCards: jest.fn(),

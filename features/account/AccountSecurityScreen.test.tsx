@@ -9,7 +9,7 @@ import { loadSecuritySummary } from './securitySummary';
 import { updateLoginPassword } from './userApi';
 import { useUserStore } from './userStore';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('./securitySummary', () => ({
   ...jest.requireActual('./securitySummary'),
   loadSecuritySummary: jest.fn(),
