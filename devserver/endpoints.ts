@@ -1,4 +1,5 @@
 import { installAccountEndpoints } from './account';
+import { installProfileEndpoints } from './profile';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installClockControl } from './clock';
@@ -21,4 +22,5 @@ export function installEndpoints(server: DevServer): void {
   installClockControl(server);
   installFundPasswordControls(server);
   installAccountEndpoints(server);
+  installProfileEndpoints(server);
 }
