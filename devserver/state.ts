@@ -2,12 +2,16 @@
 // the /__dev/ controls.
 
 import { seedAccountState, type AccountDevState } from './account';
+import { seedActivityState, type ActivityState } from './activity';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
+import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
+import { seedQuotaState, type QuotaDevState } from './quota';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
+import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
 import { seedWalletState, type WalletState } from './wallet';
 
@@ -31,13 +35,17 @@ export type DevState = {
   plaintextPrefixes: string[];
 } & VqDevState &
   TelemetryDevState &
+  UpdatesDevState &
   AgreementDevState &
   AuthDevState &
   ClockState &
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  AccountDevState;
+  AccountDevState &
+  QuotaDevState &
+  FinanceDevState &
+  ActivityState;
 
 export function seedState(): DevState {
   return {
@@ -76,6 +84,7 @@ export function seedState(): DevState {
     plaintextPrefixes: [],
     ...seedVqState(),
     ...seedTelemetryState(),
+    ...seedUpdatesState(),
     ...seedAgreementState(),
     ...seedAuthState(),
     ...seedClockState(),
@@ -83,6 +92,9 @@ export function seedState(): DevState {
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedAccountState(),
+    ...seedQuotaState(),
+    ...seedFinanceState(),
+    ...seedActivityState(),
   };
 }
 
