@@ -1,4 +1,5 @@
 import { installAccountEndpoints } from './account';
+import { installProfileEndpoints } from './profile';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installActivityEndpoints } from './activity';
@@ -30,6 +31,7 @@ export function installEndpoints(server: DevServer): void {
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installProfileEndpoints(server);
   installQuotaControl(server);
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
