@@ -1,11 +1,10 @@
 import { setUpdateHooks } from '@/core/feedback/updateSeam';
+import { markOtaSuccess } from '@/features/update/otaClient';
+import { createOtaContext, recordOtaEvent } from '@/features/update/otaEvents';
+import { isUpdatePolicyKey } from '@/features/update/updateConfig';
 import {
   checkForegroundUpdates,
   checkStartupUpdates,
-  createOtaContext,
-  isUpdatePolicyKey,
-  markOtaSuccess,
-  recordOtaEvent,
   scheduleAutoCheckVersionUpgrade,
 } from '@/features/update/updateHooks';
 import { useUpdateStore } from '@/features/update/updateStore';
