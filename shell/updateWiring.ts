@@ -6,7 +6,7 @@ import {
   checkForegroundUpdates,
   checkStartupUpdates,
   scheduleAutoCheckVersionUpgrade,
-} from '@/features/update/updateHooks';
+} from '@/features/update/updateChecks';
 import { useUpdateStore } from '@/features/update/updateStore';
 
 /** Hands the update system's functions to the core; run once when the root layout loads. */
