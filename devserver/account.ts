@@ -11,7 +11,7 @@ import { once } from './idempotency';
 import { bearerToken, sealed, type SealedContext } from './secure';
 import type { DevServer, HandlerReply } from './server';
 import type { DemoMember, DevState } from './state';
-import { memberOfToken } from './vq';
+import { memberOfToken } from './members';
 
 // The account family under /api/client/vq/account: identity verification, receiving accounts
 // and the fund password. Identity numbers and card numbers are kept whole and answered masked.

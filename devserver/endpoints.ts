@@ -6,7 +6,9 @@ import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
+import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
+import { installAuthEndpoints } from './auth';
 import { installPurchaseEndpoint } from './purchase';
 
 // Every family of business endpoints, installed when the server starts.
@@ -14,9 +16,11 @@ export function installEndpoints(server: DevServer): void {
   void server;
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
+  installUpdateEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);

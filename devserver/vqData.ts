@@ -400,9 +400,8 @@ export function seedVqState(now = Date.now()): VqDevState {
       identityRequired: true,
     },
     moduleConfig: {
-      // no captcha endpoints on the dev server yet
-      'auth.captcha.login_enabled': false,
-      'auth.captcha.register_enabled': false,
+      'auth.captcha.login_enabled': true,
+      'auth.captcha.register_enabled': true,
     },
     memberTokens: {},
     profiles: {

@@ -10,7 +10,7 @@ import { vq } from '@/ui/theme/tokens';
 import { FinanceScreen } from './FinanceScreen';
 import { resetPrefetchedForTests } from './productNav';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({
   getProducts: jest.fn(),
   getSiteConfig: jest.fn(() => new Promise(() => {})),
