@@ -1,6 +1,7 @@
 import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installActivityEndpoints } from './activity';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
@@ -10,6 +11,8 @@ import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
 import { installPurchaseEndpoint } from './purchase';
+import { installQuotaControl } from './quota';
+import { installFinanceEndpoints } from './finance';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -25,4 +28,7 @@ export function installEndpoints(server: DevServer): void {
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installQuotaControl(server);
+  installFinanceEndpoints(server);
+  installActivityEndpoints(server);
 }

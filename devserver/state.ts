@@ -2,11 +2,14 @@
 // the /__dev/ controls.
 
 import { seedAccountState, type AccountDevState } from './account';
+import { seedActivityState, type ActivityState } from './activity';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
+import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
+import { seedQuotaState, type QuotaDevState } from './quota';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
 import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
@@ -39,7 +42,10 @@ export type DevState = {
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  AccountDevState;
+  AccountDevState &
+  QuotaDevState &
+  FinanceDevState &
+  ActivityState;
 
 export function seedState(): DevState {
   return {
@@ -86,6 +92,9 @@ export function seedState(): DevState {
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedAccountState(),
+    ...seedQuotaState(),
+    ...seedFinanceState(),
+    ...seedActivityState(),
   };
 }
 

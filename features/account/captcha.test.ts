@@ -8,7 +8,10 @@ import { captchaRequired } from './useCaptchaGate';
 jest.mock('@/core/net/secureSession', () => ({
   getOrCreateDeviceId: jest.fn(async () => `1700000000000${'a'.repeat(32)}`),
 }));
-jest.mock('@/core/config/appEnvironment', () => ({ getAppEnvironment: jest.fn() }));
+jest.mock('@/core/config/appEnvironment', () => {
+  const actual = jest.requireActual('@/core/config/appEnvironment');
+  return { getAppEnvironment: jest.fn(actual.getAppEnvironment) };
+});
 
 const geometry = { scale: 0.5, maxX: 254 };
 
