@@ -138,7 +138,7 @@ describe('writes over the wire', () => {
       dropReply: true,
       times: 1,
     });
-    await expect(write('req-3')).rejects.toThrow();
+    await expect(write('req-3').then((res) => res.json())).rejects.toThrow();
     expect(runs).toBe(1);
     expect(ledgerOf(server.state, 10001).filter((e) => e.title === '测试扣款')).toHaveLength(1);
     // the client's repeat of the same request gets the committed outcome, not a second charge

@@ -304,7 +304,11 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       server,
     });
     if (fault?.dropReply) {
-      req.socket.destroy();
+      // the status line goes out first: a browser silently sends a request again when a reused
+      // connection closes before any byte of the answer, and the test wants the loss seen
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      setTimeout(() => req.socket.destroy(), 20);
       return;
     }
     if ('raw' in reply) {
