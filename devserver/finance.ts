@@ -160,7 +160,7 @@ function receiverText(state: State, memberId: number, method: Method, id: unknow
   const shown = /^\d{11}$/.test(account)
     ? `${account.slice(0, 3)}****${account.slice(-4)}`
     : account;
-  return { id: receiver.id, text: `支付宝 ${shown}` };
+  return { id: receiver.id, text: shown };
 }
 
 function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerReply {
@@ -196,7 +196,8 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
 
   const rate = currentRate(state, member.id, wallet) + (method === 'bank' ? STAMP_RATE : 0);
   const feeCents = Math.round(cents * rate);
-  const entry = post(state, member.id, wallet, -cents, '提现申请', receiver.text);
+  const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
+  const entry = post(state, member.id, wallet, -cents, '提现申请', memo);
   if (!entry) return refuse('余额不足');
   if (wallet === 'account') drawQuota(state, member.id, cents);
   state.withdrawSeq += 1;
@@ -235,7 +236,7 @@ function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 
     record.wallet,
     record.amountCents,
     status === 'cancelled' ? '提现撤销' : '提现退回',
-    record.receiver,
+    record.method === 'bank' ? record.receiver : `支付宝 ${record.receiver}`,
   );
   if (record.quotaDate) returnQuota(state, record.memberId, record.quotaDate, record.amountCents);
 }
