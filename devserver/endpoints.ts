@@ -1,12 +1,16 @@
 import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
+import { installActivityEndpoints } from './activity';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
+import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
+import { installAuthEndpoints } from './auth';
+import { installPurchaseEndpoint } from './purchase';
 import { installQuotaControl } from './quota';
 import { installFinanceEndpoints } from './finance';
 
@@ -15,12 +19,16 @@ export function installEndpoints(server: DevServer): void {
   void server;
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
+  installUpdateEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
+  installPurchaseEndpoint(server);
   installAccountEndpoints(server);
   installQuotaControl(server);
   installFinanceEndpoints(server);
+  installActivityEndpoints(server);
 }

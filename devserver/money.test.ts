@@ -138,7 +138,8 @@ describe('writes over the wire', () => {
       dropReply: true,
       times: 1,
     });
-    await expect(write('req-3').then((res) => res.json())).rejects.toThrow();
+    // the answer starts and never ends
+    await expect(write('req-3').then((res) => res.text())).rejects.toThrow();
     expect(runs).toBe(1);
     expect(ledgerOf(server.state, 10001).filter((e) => e.title === '测试扣款')).toHaveLength(1);
     // the client's repeat of the same request gets the committed outcome, not a second charge

@@ -304,11 +304,14 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       server,
     });
     if (fault?.dropReply) {
-      // the status line goes out first: a browser silently sends a request again when a reused
-      // connection closes before any byte of the answer, and the test wants the loss seen
-      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'application/json' });
-      res.flushHeaders();
-      setTimeout(() => req.socket.destroy(), 20);
+      // Browsers send a request again by themselves when a reused connection closes before
+      // the first byte of its answer; the start of an answer that never ends is lost for good.
+      res.writeHead(200, {
+        ...corsHeaders(req),
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '1024',
+      });
+      res.write('{', () => req.socket.destroy());
       return;
     }
     if ('raw' in reply) {

@@ -38,6 +38,13 @@ export type DemoOrder = {
   startDate: string;
   endDate: string;
   createdAt: string;
+  /** the product's terms as bought; a seeded order without them reads the current product */
+  productName?: string;
+  zone?: ProductZoneCode;
+  amount?: number;
+  dailyReturn?: number;
+  rate?: number;
+  days?: number;
 };
 
 export type DemoArticle = {
@@ -393,9 +400,8 @@ export function seedVqState(now = Date.now()): VqDevState {
       identityRequired: true,
     },
     moduleConfig: {
-      // no captcha endpoints on the dev server yet
-      'auth.captcha.login_enabled': false,
-      'auth.captcha.register_enabled': false,
+      'auth.captcha.login_enabled': true,
+      'auth.captcha.register_enabled': true,
     },
     memberTokens: {},
     profiles: {

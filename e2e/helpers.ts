@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { setCaptcha } from './authHelpers';
 import { apiUrl } from './fixtures';
 
 type ShownToast = { title: string; icon?: string; at: number };
@@ -129,4 +130,21 @@ export async function clearShownFeedback(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__.clearFeedbackRecord(),
   );
+}
+
+/**
+ * Signs in through the login screen as a member would (the login captcha switched off first,
+ * other module settings kept). It returns once the form is sent; the caller waits for where
+ * the app goes next.
+ */
+export async function signInWithForm(
+  page: Page,
+  phone = '13800000001',
+  password = 'Demo123456',
+): Promise<void> {
+  await setCaptcha(page.request, { login: false });
+  await page.goto('/login');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入登录密码').fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
 }

@@ -1,0 +1,159 @@
+import { accountRewardCents, LOTTERY_EVERY } from './activity';
+import type { DevServer } from './server';
+import { startTestDevServer } from './testing';
+import { issueDemoToken } from './vq';
+import { balanceCents, ledgerOf } from './wallet';
+
+let server: DevServer;
+let token = '';
+let seq = 0;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  // start from an empty ledger: these tests look at the entries their own calls write
+  server.state.ledger = [];
+  server.state.plaintextPrefixes = ['/api/client/vq'];
+  server.state.clock.pinnedAt = Date.parse('2026-08-12T10:00:00+08:00');
+  token = issueDemoToken(server, 10001);
+});
+
+type Reply = { code: number; message: string; data: Record<string, unknown> };
+
+async function call(
+  path: string,
+  body: unknown = {},
+  requestId = `r${(seq += 1)}`,
+  bearer = token,
+) {
+  const res = await fetch(`${server.url}/api/client/vq${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Request-Id': requestId,
+      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+const control = (path: string, body: unknown) =>
+  fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const moveDays = (days: number) => {
+  server.state.clock.pinnedAt = (server.state.clock.pinnedAt ?? 0) + days * 86_400_000;
+};
+const cents = (wallet: 'available' | 'account') => balanceCents(server.state, 10001, wallet);
+
+describe('check-in', () => {
+  it('answers the seeded streak, signs once a server day and pays both balances with their entries', async () => {
+    const before = (await call('/checkin/state')).data;
+    expect(before).toMatchObject({ signedToday: false, streak: 2, nextStreak: 4 });
+    expect(before.signedDates).toEqual(['2026-08-07', '2026-08-08', '2026-08-10', '2026-08-11']);
+
+    const signed = await call('/checkin/sign');
+    expect(signed.code).toBe(200);
+    expect(signed.data).toMatchObject({
+      lotteryGranted: true,
+      record: { date: '2026-08-12', streak: 3 },
+    });
+    expect(signed.data.state).toMatchObject({ signedToday: true, streak: 3, monthDays: 5 });
+    expect(ledgerOf(server.state, 10001).map((e) => [e.wallet, e.amountCents])).toEqual([
+      ['account', accountRewardCents(3)],
+      ['available', 200],
+    ]);
+
+    const again = await call('/checkin/sign');
+    expect(again).toMatchObject({ code: 40000, message: '今日已签到' });
+    expect(ledgerOf(server.state, 10001)).toHaveLength(2);
+
+    // the next server day signs again and the streak goes on
+    moveDays(1);
+    expect((await call('/checkin/sign')).data.record).toMatchObject({ streak: 4 });
+  });
+
+  it('starts the streak again after a gap and grants a chance on each multiple of every', async () => {
+    expect((await call('/checkin/state')).data).toMatchObject({ streak: 2 });
+    moveDays(2);
+    expect((await call('/checkin/state')).data).toMatchObject({ streak: 0, signedToday: false });
+    const granted: unknown[] = [];
+    for (let day = 0; day < 2 * LOTTERY_EVERY; day += 1) {
+      const reply = await call('/checkin/sign');
+      granted.push([(reply.data.record as { streak: number }).streak, reply.data.lotteryGranted]);
+      moveDays(1);
+    }
+    expect(granted).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+      [4, false],
+      [5, false],
+      [6, true],
+    ]);
+    expect((await call('/lottery/state')).data.times).toBe(1 + 2);
+  });
+
+  it('refuses a missing or revoked token', async () => {
+    expect((await call('/checkin/state', {}, 'x', '')).code).toBe(401);
+    delete server.state.memberTokens[token];
+    expect((await call('/checkin/sign')).code).toBe(401);
+  });
+});
+
+describe('lottery', () => {
+  it('draws the queued prize, takes one chance, credits once and records it on top', async () => {
+    await control('/__dev/activity', { nextPrizes: ['P6'] });
+    const account = cents('account');
+    const draw = await call('/lottery/draw');
+    expect(draw.data).toMatchObject({ prize: { id: 'P6', type: 'account' }, times: 0 });
+    expect(cents('account')).toBe(account + 2800);
+    expect(ledgerOf(server.state, 10001)).toHaveLength(1);
+    const state = (await call('/lottery/state')).data;
+    expect((state.records as { id: string }[])[0].id).toBe((draw.data.record as { id: string }).id);
+
+    expect(await call('/lottery/draw')).toMatchObject({
+      code: 40000,
+      message: '抽奖次数不足，请先签到',
+    });
+  });
+
+  it('keeps a draw whose reply was lost, once, and a repeat of its request changes nothing', async () => {
+    await control('/__dev/activity', { nextPrizes: ['P1'] });
+    await control('/__dev/fault', {
+      path: '/api/client/vq/lottery/draw',
+      dropReply: true,
+      times: 1,
+    });
+    const available = cents('available');
+    const walletDraws = async () =>
+      (await call('/lottery/records', { filter: 'wallet' })).data.total;
+    const before = await walletDraws();
+    await expect(call('/lottery/draw', {}, 'lost-1')).rejects.toThrow();
+    expect((await call('/lottery/draw', {}, 'lost-1')).data.times).toBe(0);
+    expect(cents('available')).toBe(available + 888);
+    expect(ledgerOf(server.state, 10001)).toHaveLength(1);
+    expect(await walletDraws()).toBe((before as number) + 1);
+  });
+
+  it('pages the member’s own records and refuses odd paging', async () => {
+    const first = (await call('/lottery/records', { filter: 'all', page: 1, limit: 20 })).data;
+    expect(first).toMatchObject({ hasMore: true, total: 26 });
+    const second = (await call('/lottery/records', { page: 2, limit: 20 })).data;
+    expect(second).toMatchObject({ hasMore: false });
+    expect(second.list).toHaveLength(6);
+    for (const body of [
+      { page: 0 },
+      { limit: 51 },
+      { limit: 0 },
+      { filter: 'cash' },
+      { page: 1.5 },
+    ]) {
+      expect((await call('/lottery/records', body)).code).toBe(40000);
+    }
+    token = issueDemoToken(server, 10002);
+    expect((await call('/lottery/records')).data).toMatchObject({ list: [], total: 0 });
+    expect((await call('/lottery/state')).data).toMatchObject({ times: 0, records: [] });
+  });
+});

@@ -1,0 +1,36 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { control, signIn } from './helpers';
+
+/** One instant for the business clock and the browser's, so the server's day is the device's. */
+export const ACTIVITY_AT = '2026-08-12T10:00:00+08:00';
+
+/** The business clock at the shared instant; call it before anything reads the member's history. */
+export async function pinBusinessClock(request: APIRequestContext): Promise<void> {
+  await control(request, '/__dev/clock', { at: ACTIVITY_AT });
+}
+
+/** Pins both clocks, signs the member in and opens a screen by its route. */
+export async function openActivity(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  memberId = 10001,
+): Promise<void> {
+  await pinBusinessClock(request);
+  await page.clock.install({ time: new Date(ACTIVITY_AT) });
+  await page.clock.resume();
+  await signIn(page, request, memberId);
+  await page.goto(path);
+}
+
+export async function walletCents(
+  request: APIRequestContext,
+  memberId = 10001,
+): Promise<Record<string, number>> {
+  const state = await control<{ wallets: Record<string, Record<string, number>> }>(
+    request,
+    '/__dev/state',
+  );
+  return state.wallets[String(memberId)];
+}

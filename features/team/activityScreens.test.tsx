@@ -1,0 +1,329 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from '@/ui/theme/Text';
+
+import { RequestError } from '@/core/net/requestError';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
+
+import { doCheckin, drawLottery, getCheckinState, getLotteryRecords, getLotteryState } from './api';
+import { CheckinScreen } from './CheckinScreen';
+import { LotteryRecordsScreen } from './LotteryRecordsScreen';
+import { LotteryScreen } from './LotteryScreen';
+import type {
+  CheckinSignResult,
+  CheckinState,
+  LotteryDrawResult,
+  LotteryPrize,
+  LotteryRecord,
+  LotteryRecordPage,
+  LotteryState,
+} from './types';
+
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  getCheckinState: jest.fn(),
+  doCheckin: jest.fn(),
+  getLotteryState: jest.fn(),
+  drawLottery: jest.fn(),
+  getLotteryRecords: jest.fn(),
+}));
+
+const feedback = captureFeedback();
+const ok = <T,>(data: T) => ({ code: 200 as const, msg: 'ok', data });
+
+/** A reply the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => {});
+
+function open(path: string, Screen: () => React.ReactElement) {
+  return renderRouter(
+    { index: () => <Text>首页</Text>, checkin: () => <Text>签到页</Text>, [path.slice(1)]: Screen },
+    { initialUrl: path },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('check-in', () => {
+  const state = (fields: Partial<CheckinState> = {}): CheckinState => ({
+    signedToday: false,
+    streak: 2,
+    monthDays: 4,
+    available: 3268.5,
+    account: 1200,
+    availableReward: 2,
+    accountReward: 2,
+    nextStreak: 4,
+    nextAccountReward: 2.5,
+    signedDates: [],
+    rules: '',
+    records: [],
+    ...fields,
+  });
+  const signed = (granted: boolean): CheckinSignResult => ({
+    state: state({ signedToday: true, streak: 3, available: 3270.5 }),
+    record: { id: 'c1', date: '2026-08-12', streak: 3, available: 2, account: 2 },
+    lotteryGranted: granted,
+  });
+
+  it('sends one check-in for two quick taps and puts the reply’s state in without a reload', async () => {
+    jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
+    const reply = deferred<ReturnType<typeof ok<CheckinSignResult>>>();
+    jest.mocked(doCheckin).mockReturnValue(reply.promise);
+    open('/checkin', CheckinScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('checkin-sign'));
+    fireEvent.press(screen.getByTestId('checkin-sign'));
+    expect(doCheckin).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ok(signed(true))));
+    expect(screen.getByText('今日已签到')).toBeOnTheScreen();
+    expect(screen.getByText('3270.50')).toBeOnTheScreen();
+    expect(getCheckinState).toHaveBeenCalledTimes(1);
+    expect(feedback.toastOptions).toEqual([
+      {
+        title: '签到成功\n+可用 2.00 / 账户 2.00\n获得 1 次抽奖机会',
+        icon: 'success',
+        duration: 2400,
+      },
+    ]);
+    // a tap on the signed day only says so
+    fireEvent.press(screen.getByTestId('checkin-sign'));
+    expect(doCheckin).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the data after a failed check-in, and reloads after a reply without a state', async () => {
+    jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
+    jest.mocked(doCheckin).mockRejectedValueOnce(new RequestError('timeout', '签到失败：超时'));
+    open('/checkin', CheckinScreen);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
+    expect(screen.getByText('立即签到')).toBeOnTheScreen();
+    expect(feedback.toasts).toEqual([]);
+
+    jest.mocked(doCheckin).mockResolvedValueOnce(ok({ ...signed(false), state: null }));
+    jest.mocked(getCheckinState).mockResolvedValue(ok(state({ signedToday: true })));
+    await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
+    expect(getCheckinState).toHaveBeenCalledTimes(2);
+    expect(feedback.toasts).toEqual(['签到成功\n+可用 2.00 / 账户 2.00']);
+    expect(screen.getByText('今日已签到')).toBeOnTheScreen();
+  });
+});
+
+describe('lottery draw', () => {
+  const prizes = (n: number): LotteryPrize[] =>
+    Array.from({ length: n }, (_, i) => ({
+      id: `p${i}`,
+      type: i === 0 ? 'none' : 'available',
+      name: `奖品${i}`,
+      valueLabel: `${i}.00 元`,
+    }));
+  const lottery = (n = 8, fields: Partial<LotteryState> = {}): LotteryState => ({
+    times: 2,
+    streak: 2,
+    every: 3,
+    prizes: prizes(n),
+    records: [],
+    ...fields,
+  });
+  const drawn = (prizeId: string): LotteryDrawResult => ({
+    prize: { id: prizeId, type: 'available', name: '中奖了', valueLabel: '8.88 元' },
+    record: {
+      id: 'new',
+      type: 'available',
+      prizeName: '中奖了',
+      valueLabel: '8.88 元',
+      createdAt: '2026-08-12 10:00:00',
+    },
+    times: 1,
+  });
+  const activeName = () => screen.queryAllByTestId('prize-cell-active').map((cell) => cell);
+  const sheet = () => screen.queryByTestId('lottery-result');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function startDraw(state: LotteryState) {
+    jest.mocked(getLotteryState).mockResolvedValue(ok(state));
+    const reply = deferred<ReturnType<typeof ok<LotteryDrawResult>>>();
+    jest.mocked(drawLottery).mockReturnValue(reply.promise);
+    const view = open('/lottery', LotteryScreen);
+    await flush();
+    fireEvent.press(screen.getByText(`立即抽奖 · 剩 ${state.times} 次`));
+    return { reply, view };
+  }
+
+  it.each([
+    ['won at index 5', 8, 'p5', 2600, '奖品5'],
+    ['won at index 3', 8, 'p3', 4280, '奖品3'],
+    ['won at index 4', 8, 'p4', 2320, '奖品4'],
+    ['one prize', 1, 'p0', 2320, '奖品0'],
+    ['a prize not in the grid', 8, 'elsewhere', 2320, null],
+  ])('%s: the sheet opens when the run ends', async (_name, n, won, runMs, landed) => {
+    const { reply } = await startDraw(lottery(n));
+    // the reload after the draw stays pending, so the patch shows
+    jest.mocked(getLotteryState).mockReturnValue(new Promise(() => {}));
+    expect(screen.getByText('抽奖中…')).toBeOnTheScreen();
+    // nothing is staged before the reply
+    act(() => jest.advanceTimersByTime(5000));
+    expect(activeName()).toHaveLength(0);
+    await act(async () => reply.resolve(ok(drawn(won))));
+    expect(activeName()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(runMs - 1));
+    expect(sheet()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByText('恭喜中奖')).toBeOnTheScreen();
+    expect(screen.getByText('奖励已直接计入可用余额')).toBeOnTheScreen();
+    const active = activeName();
+    if (landed) expect(active[0]).toHaveTextContent(new RegExp(landed));
+    else expect(active).toHaveLength(0);
+    // the patch, then a reload
+    expect(screen.getByText('立即抽奖 · 剩 1 次')).toBeOnTheScreen();
+    expect(getLotteryState).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the sheet with the reply when the grid is empty, and a second tap sends nothing', async () => {
+    const { reply } = await startDraw(lottery(0));
+    fireEvent.press(screen.getByText('抽奖中…'));
+    await act(async () => reply.resolve(ok(drawn('p1'))));
+    expect(sheet()).not.toBeNull();
+    expect(drawLottery).toHaveBeenCalledTimes(1);
+  });
+
+  it('stages nothing for a reply without a prize, and reloads', async () => {
+    const { reply } = await startDraw(lottery());
+    await act(async () => reply.resolve(ok({ prize: null, record: null, times: 1 })));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(activeName()).toHaveLength(0);
+    expect(sheet()).toBeNull();
+    expect(getLotteryState).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps count and target of the grid as it stood at the tap when a pull lands meanwhile', async () => {
+    const { reply } = await startDraw(lottery(8));
+    // the pull answers a grid of three prizes in another order
+    jest
+      .mocked(getLotteryState)
+      .mockResolvedValue(ok(lottery(0, { prizes: [...prizes(8)].reverse().slice(0, 3) })));
+    await act(async () =>
+      screen.getByTestId('vq-page-scroll').props.refreshControl.props.onRefresh(),
+    );
+    await act(async () => reply.resolve(ok(drawn('p5'))));
+    await act(async () => jest.advanceTimersByTime(2599));
+    expect(sheet()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sheet()).not.toBeNull();
+  });
+
+  it('a failed draw clears the busy state and changes nothing else', async () => {
+    const { reply } = await startDraw(lottery());
+    await act(async () =>
+      reply.reject(new RequestError('network', '抽奖失败：网络异常，操作结果未知')),
+    );
+    expect(screen.getByText('立即抽奖 · 剩 2 次')).toBeOnTheScreen();
+    expect(sheet()).toBeNull();
+    expect(getLotteryState).toHaveBeenCalledTimes(1);
+    expect(drawLottery).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['mid-run', true],
+    ['before the reply', false],
+  ])('leaving the screen %s stages nothing more', async (_name, replyFirst) => {
+    const { reply, view } = await startDraw(lottery());
+    if (replyFirst) {
+      await act(async () => reply.resolve(ok(drawn('p5'))));
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    view.unmount();
+    if (!replyFirst) await act(async () => reply.resolve(ok(drawn('p5'))));
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(getLotteryState).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lottery records paging', () => {
+  const row = (id: number, createdAt = '2026-08-01 10:00:00'): LotteryRecord => ({
+    id,
+    type: 'none',
+    prizeName: `记录${id}`,
+    valueLabel: '',
+    createdAt,
+  });
+  const page = (ids: number[], hasMore: boolean): ReturnType<typeof ok<LotteryRecordPage>> =>
+    ok({ list: ids.map((id) => row(id)), hasMore, total: 99 });
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('vq-page-scroll'), {
+      nativeEvent: {
+        contentOffset: { y: 1000 },
+        layoutMeasurement: { height: 800 },
+        contentSize: { height: 1800 },
+      },
+    });
+  const calls = () => jest.mocked(getLotteryRecords).mock.calls;
+
+  async function openRecords(first = page([1, 2], true)) {
+    jest.mocked(getLotteryRecords).mockResolvedValueOnce(first);
+    open('/lottery-records', LotteryRecordsScreen);
+    await flush();
+  }
+
+  it('asks for one next page at a time and merges it without duplicates', async () => {
+    await openRecords();
+    const next = deferred<ReturnType<typeof page>>();
+    jest.mocked(getLotteryRecords).mockReturnValueOnce(next.promise);
+    scrollToEnd();
+    scrollToEnd();
+    expect(calls()).toEqual([
+      ['all', 1, 20],
+      ['all', 2, 20],
+    ]);
+    expect(screen.getByText('正在加载…')).toBeOnTheScreen();
+    await act(async () => next.resolve(page([2, 3], false)));
+    expect(screen.getAllByTestId('vq-lottery-record-row')).toHaveLength(3);
+    expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+    scrollToEnd();
+    expect(calls()).toHaveLength(2);
+  });
+
+  it('asks a failed page again on the next signal', async () => {
+    await openRecords();
+    jest.mocked(getLotteryRecords).mockRejectedValueOnce(new RequestError('network', '失败'));
+    await act(async () => scrollToEnd());
+    jest.mocked(getLotteryRecords).mockResolvedValueOnce(page([3], false));
+    await act(async () => scrollToEnd());
+    expect(calls().slice(1)).toEqual([
+      ['all', 2, 20],
+      ['all', 2, 20],
+    ]);
+    expect(screen.getAllByTestId('vq-lottery-record-row')).toHaveLength(3);
+  });
+
+  it('dims the old list while another filter loads, asks nothing then, and drops a page of the old filter', async () => {
+    await openRecords();
+    const next = deferred<ReturnType<typeof page>>();
+    jest.mocked(getLotteryRecords).mockReturnValueOnce(next.promise);
+    scrollToEnd();
+    const none = deferred<ReturnType<typeof page>>();
+    jest.mocked(getLotteryRecords).mockReturnValueOnce(none.promise);
+    fireEvent.press(screen.getByRole('tab', { name: '未中奖' }));
+    await act(async () => next.resolve(page([3], true)));
+    expect(screen.getByTestId('lottery-records-stale')).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getAllByTestId('vq-lottery-record-row')).toHaveLength(2);
+    scrollToEnd();
+    expect(calls().map((c) => c[0])).toEqual(['all', 'all', 'none']);
+    await act(async () => none.resolve(ok({ list: [], hasMore: false, total: 0 })));
+    expect(screen.getByText('暂无未中奖记录')).toBeOnTheScreen();
+  });
+});
