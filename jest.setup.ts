@@ -29,3 +29,32 @@ jest.mock('expo-crypto', () => {
     getRandomValues: <T extends ArrayBufferView>(array: T) => nodeCrypto.getRandomValues(array),
   };
 });
+
+// The update system's native packages: the over-the-air service client, files and intents.
+jest.mock('react-native-update', () => ({
+  Pushy: jest.fn().mockImplementation(() => ({
+    checkUpdate: jest.fn(async () => ({ upToDate: true })),
+    downloadUpdate: jest.fn(async () => undefined),
+    switchVersion: jest.fn(async () => undefined),
+    markSuccess: jest.fn(async () => undefined),
+  })),
+}));
+jest.mock('react-native-update/src/core', () => ({
+  packageVersion: '1.0.0',
+  currentVersion: '',
+  currentVersionInfo: {},
+  buildTime: '',
+  isFirstTime: false,
+  rolledBackVersion: '',
+  cInfo: { rnu: '10.40.2', rn: '0.85.3', os: 'android 35', uuid: 'test-install-id' },
+}));
+jest.mock('react-native-update/src/client', () => ({ sharedState: { downloadedHash: undefined } }));
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  deleteAsync: jest.fn(async () => undefined),
+  createDownloadResumable: jest.fn(() => ({ downloadAsync: jest.fn(async () => undefined) })),
+  getInfoAsync: jest.fn(async () => ({ exists: false })),
+  readAsStringAsync: jest.fn(async () => ''),
+  getContentUriAsync: jest.fn(async (path: string) => path.replace('file://', 'content://')),
+}));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));

@@ -22,10 +22,19 @@ bench('request.sealed_vs_plain', async () => {
         showError: false,
       });
 
+    const sealedMode = (on: boolean) => {
+      server.state.plaintextPrefixes = on ? [] : ['/api/client/vq/test/'];
+      resetPlaintextPolicyForTests();
+    };
+    // Both roads are warmed before either is timed: the road they share (fetch, the HTTP
+    // client, the server) is otherwise still cold for whichever runs first.
+    for (const on of [true, false]) {
+      sealedMode(on);
+      await sample(read, 0, 300);
+    }
+    sealedMode(true);
     const sealed = median(await sample(read, 300));
-
-    server.state.plaintextPrefixes = ['/api/client/vq/test/'];
-    resetPlaintextPolicyForTests();
+    sealedMode(false);
     const plain = median(await sample(read, 300));
 
     report('request.sealed.median', sealed, 'ms');

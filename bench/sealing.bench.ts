@@ -1,4 +1,5 @@
 import { createCipheriv, createDecipheriv, createHmac, timingSafeEqual } from 'node:crypto';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import {
@@ -8,6 +9,8 @@ import {
   sealRequest,
   type SealContext,
 } from '@/core/net/sealing';
+import type { SealPrimitives } from '@/core/net/sealPrimitives';
+import { noblePrimitives } from '@/core/net/sealPrimitivesNoble';
 import { generateAesKeyBase64, generateIvBase64 } from '@/core/net/secureCrypto';
 import { ensureSecureSession } from '@/core/net/secureSession';
 import { deriveServerKeys, sealReply } from '@/devserver/secureCrypto';
@@ -15,8 +18,9 @@ import { startTestDevServer } from '@/devserver/testing';
 
 import { bench, median, report, sample, type BenchFigure } from './harness';
 
-// Our sealing (noble, pure JS as on the device) against Node's native crypto doing the same
-// work on the same data: JSON, AES-256-CBC, HMAC-SHA256 over the same MAC string.
+// Our sealing against Node's native crypto doing the same work on the same data: JSON,
+// AES-256-CBC, HMAC-SHA256 over the same MAC string. Ours runs the device's file, whose
+// react-native-quick-crypto is Node's crypto in Jest; the noble fallback is printed beside it.
 
 const aesKey = generateAesKeyBase64();
 const keys = deriveSessionKeys(aesKey);
@@ -30,6 +34,24 @@ const context: SealContext = {
   keyVersion: 1,
   token: 'bench-token',
 };
+
+// the noble figure swaps the platform's primitives for the fallback for its runs only
+const mockHeld = { primitives: null as SealPrimitives | null };
+jest.mock('@/core/net/sealPrimitives', () => {
+  const actual = jest.requireActual('@/core/net/sealPrimitives');
+  return { ...actual, sealPrimitives: () => mockHeld.primitives ?? actual.sealPrimitives() };
+});
+async function withPrimitives<T>(primitives: SealPrimitives, run: () => Promise<T>): Promise<T> {
+  mockHeld.primitives = primitives;
+  try {
+    return await run();
+  } finally {
+    mockHeld.primitives = null;
+  }
+}
+
+// Node's own decoder: the global one in Jest is Expo's JavaScript stand-in
+const nativeUtf8 = new NodeTextDecoder('utf-8', { fatal: true });
 
 /** A JSON payload of about `bytes` bytes of text. */
 const payloadOf = (bytes: number) => ({ rows: 'x'.repeat(bytes - 12) });
@@ -59,7 +81,7 @@ function nativeOpen(envelope: { iv: string; ciphertext: string; mac: string }, n
     decipher.update(Buffer.from(envelope.ciphertext, 'base64')),
     decipher.final(),
   ]);
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plain));
+  return JSON.parse(nativeUtf8.decode(plain));
 }
 
 const SIZES: [string, number, number][] = [
@@ -89,6 +111,30 @@ bench('sealing.open', async () => {
   }
   return figures;
 });
+
+/** A request of 64 KB sealed and its reply of 64 KB opened, against the same on Node. */
+async function sealOpenRatio(primitives?: SealPrimitives): Promise<number> {
+  const data = payloadOf(64 * 1024);
+  const iv = generateIvBase64();
+  const envelope = sealReply(data, native, context.nonce);
+  const both = async () => {
+    await sealRequest(data, keys, iv, context);
+    await openResponse(envelope, keys, context.nonce);
+  };
+  const ours = primitives
+    ? await withPrimitives(primitives, () => sample(both, 100))
+    : await sample(both, 100);
+  const anchor = await sample(() => {
+    nativeSeal(data, iv);
+    nativeOpen(envelope, context.nonce);
+  }, 100);
+  return median(ours) / median(anchor);
+}
+
+bench('sealing.seal_open', async () => [
+  report('sealing.seal_open.64k', await sealOpenRatio(), 'x'),
+  report('sealing.seal_open.64k_noble', await sealOpenRatio(noblePrimitives), 'x'),
+]);
 
 bench('sealing.handshake', async () => {
   const server = await startTestDevServer();

@@ -1,7 +1,7 @@
 import { accountRewardCents, LOTTERY_EVERY } from './activity';
 import type { DevServer } from './server';
 import { startTestDevServer } from './testing';
-import { issueDemoToken } from './vq';
+import { issueDemoToken } from './members';
 import { balanceCents, ledgerOf } from './wallet';
 
 let server: DevServer;

@@ -1,3 +1,4 @@
+import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installActivityEndpoints } from './activity';
@@ -7,6 +8,7 @@ import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUploadEndpoint } from './upload';
+import { installAuthEndpoints } from './auth';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -16,7 +18,9 @@ export function installEndpoints(server: DevServer): void {
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
+  installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
   installActivityEndpoints(server);
+  installAccountEndpoints(server);
 }

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail } from './envelope';
 import { bearerToken } from './secure';
 import type { DevServer, RequestContext } from './server';
-import { memberOfToken } from './vq';
+import { memberOfToken } from './members';
 
 // The client event stream: a server-sent event stream per signed-in client. Tests push
 // configuration changes through /__dev/events/push.

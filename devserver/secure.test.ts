@@ -46,7 +46,7 @@ async function sealedCall(
   const timestamp = String(
     Number(await getSecureTimestamp(session)) + (tamper.timestampShift ?? 0),
   );
-  const envelope = sealRequest(data, keys, generateIvBase64(), {
+  const envelope = await sealRequest(data, keys, generateIvBase64(), {
     method: 'POST',
     path: tamper.macPath ?? path,
     timestamp,
@@ -115,7 +115,7 @@ describe('secure channel of the dev server (in process)', () => {
       ciphertext: expect.any(String),
       mac: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
-    expect(reply.opened()).toEqual({ echo: payload, sealed: true });
+    expect(await reply.opened()).toEqual({ echo: payload, sealed: true });
     const status = await post(server.url, '/__dev/secure/status');
     expect(status.data).toMatchObject({ keyVersion: 1, sessions: 1, handshakes: 1 });
     expect(status.data?.fingerprint).toMatch(/^[0-9a-f]{64}$/);
@@ -203,7 +203,7 @@ describe('secure channel of the dev server (in process)', () => {
     expect((await sealedCall(server.url, ECHO, {})).body.code).toBe(20011);
     await clearSecureSession();
     const again = await sealedCall(server.url, ECHO, { b: 2 });
-    expect(again.opened()).toEqual({ echo: { b: 2 }, sealed: true });
+    expect(await again.opened()).toEqual({ echo: { b: 2 }, sealed: true });
   });
 
   it('answers 20012 after a key rotation', async () => {
@@ -264,7 +264,7 @@ describe('secure channel against the dev server as a real process', () => {
     expect(session.sessionId).toMatch(/^[0-9a-f]{32}$/);
     expect(Math.abs(session.serverTimeOffset)).toBeLessThan(1000);
     const reply = await sealedCall(spawned.url, ECHO, { hello: '世界' }, 'tok-1');
-    expect(reply.opened()).toEqual({ echo: { hello: '世界' }, sealed: true });
+    expect(await reply.opened()).toEqual({ echo: { hello: '世界' }, sealed: true });
 
     await spawned.control('/__dev/secure/expire', { sessionId: session.sessionId });
     expect((await sealedCall(spawned.url, ECHO, {})).body.code).toBe(20011);

@@ -56,6 +56,20 @@ export type SealedHandler = (ctx: SealedContext) => HandlerReply | Promise<Handl
 
 const channels = new WeakMap<DevServer, SecureChannel>();
 
+/** Runs on every sealed call once its seal is checked; a reply refuses the call. */
+export type SealedGuard = (ctx: SealedContext) => HandlerReply | null;
+
+const guards = new WeakMap<DevServer, SealedGuard>();
+
+/** Sets the one guard of the sealed endpoints (account state: blocked, reset pending). */
+export function guardSealed(server: DevServer, guard: SealedGuard): void {
+  guards.set(server, guard);
+}
+
+function guarded(handler: SealedHandler, ctx: SealedContext): HandlerReply | Promise<HandlerReply> {
+  return guards.get(ctx.server)?.(ctx) ?? handler(ctx);
+}
+
 function makeKeyPair(): Pick<SecureChannel, 'publicKey' | 'fingerprint' | 'privateKey'> {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const der = publicKey.export({ type: 'spki', format: 'der' });
@@ -112,7 +126,7 @@ function rememberNonce(session: ServerSecureSession, nonce: string, timestamp: n
 export function sealed(handler: SealedHandler): Handler {
   return async (ctx) => {
     if (ctx.state.plaintextPrefixes.some((prefix) => ctx.path.startsWith(prefix))) {
-      return handler({ ...ctx, secure: null });
+      return guarded(handler, { ...ctx, secure: null });
     }
     const channel = secureChannelOf(ctx.server);
     const sessionId = headerText(ctx, 'X-QV-Session-Id');
@@ -149,7 +163,11 @@ export function sealed(handler: SealedHandler): Handler {
     if (!rememberNonce(session, nonce, timestamp)) {
       return refuse(SECURE_CODES.verificationFailed, VERIFY_TEXTS.replay);
     }
-    const reply = await handler({ ...ctx, body: opened.payload, secure: { sessionId, token } });
+    const reply = await guarded(handler, {
+      ...ctx,
+      body: opened.payload,
+      secure: { sessionId, token },
+    });
     if (reply.code !== 200 || reply.data === null || reply.data === undefined) return reply;
     return { ...reply, data: sealReply(reply.data, session.keys, nonce) };
   };

@@ -2,7 +2,9 @@
 // the /__dev/ controls.
 
 import { seedActivityState, type ActivityState } from './activity';
+import { seedAccountState, type AccountDevState } from './account';
 import { seedAgreementState, type AgreementDevState } from './agreements';
+import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
@@ -16,6 +18,12 @@ export type DemoMember = {
   password: string;
   nickname: string;
   inviteCode: string;
+  /** a frozen account: refused at login and on member paths (10003) */
+  blocked?: boolean;
+  /** still on its initial password: member paths answer 10014 until the first-login reset */
+  pwdResetRequired?: boolean;
+  /** the member whose invite code it registered with */
+  invitedBy?: number;
 };
 
 export type DevState = {
@@ -25,11 +33,13 @@ export type DevState = {
 } & VqDevState &
   TelemetryDevState &
   AgreementDevState &
+  AuthDevState &
   ClockState &
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  ActivityState;
+  ActivityState &
+  AccountDevState;
 
 export function seedState(): DevState {
   return {
@@ -39,25 +49,43 @@ export function seedState(): DevState {
         phone: '13800000001',
         password: 'Demo123456',
         nickname: '演示会员',
-        inviteCode: 'VQ1001',
+        inviteCode: '100001',
       },
       {
         id: 10002,
         phone: '13800000002',
         password: 'Demo123456',
         nickname: '体验会员',
-        inviteCode: 'VQ1002',
+        inviteCode: '100002',
+      },
+      {
+        id: 10003,
+        phone: '13800000003',
+        password: 'Init123456',
+        nickname: '新开会员',
+        inviteCode: '100003',
+        pwdResetRequired: true,
+      },
+      {
+        id: 10004,
+        phone: '13800000004',
+        password: 'Demo123456',
+        nickname: '冻结会员',
+        inviteCode: '100004',
+        blocked: true,
       },
     ],
     plaintextPrefixes: [],
     ...seedVqState(),
     ...seedTelemetryState(),
     ...seedAgreementState(),
+    ...seedAuthState(),
     ...seedClockState(),
     ...seedWalletState(),
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
     ...seedActivityState(),
+    ...seedAccountState(),
   };
 }
 

@@ -4,7 +4,7 @@ import { fail, ok } from './envelope';
 import { bearerToken } from './secure';
 import type { DevServer, HandlerReply, RequestContext } from './server';
 import type { DevState } from './state';
-import { memberOfToken } from './vq';
+import { memberOfToken } from './members';
 
 // The image upload: an unsealed multipart POST with a bearer token. Files stay in memory,
 // keyed per state so a reset forgets them, and are served back under UPLOADS_PREFIX.

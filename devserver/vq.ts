@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
-
+import { identityOf } from './account';
 import { fail, ok } from './envelope';
-import { bearerToken, sealed, type SealedContext } from './secure';
-import type { DevServer, HandlerReply } from './server';
+import { bodyOf, issueDemoToken, memberOf, withMember, type Body } from './members';
+import { sealed } from './secure';
+import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
 import { balanceCents, toYuan, type WalletName } from './wallet';
 import { demoPicture, pictureSvg, SERVICE_PAGE, type DemoOrder, type DemoProduct } from './vqData';
@@ -11,39 +11,9 @@ import { demoPicture, pictureSvg, SERVICE_PAGE, type DemoOrder, type DemoProduct
 // pictures they point at.
 
 const VQ = '/api/client/vq';
-const NOT_SIGNED_IN = '登录已失效，请重新登录';
 
-/** A session token for a member, as a login would issue it. */
-export function issueDemoToken(server: DevServer, memberId: number): string {
-  const token = `vq-${memberId}-${randomBytes(16).toString('hex')}`;
-  server.state.memberTokens[token] = memberId;
-  return token;
-}
-
-export function memberOfToken(state: DevState, token: string): DemoMember | null {
-  if (!token || !Object.prototype.hasOwnProperty.call(state.memberTokens, token)) return null;
-  const id = state.memberTokens[token];
-  return state.members.find((member) => member.id === id) ?? null;
-}
-
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: SealedContext): Body =>
-  ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
-
-const memberOf = (ctx: SealedContext) => memberOfToken(ctx.state, bearerToken(ctx));
-
-/** A sealed endpoint for a signed-in member: no token, or one revoked, answers 401. */
-export function withMember(
-  handler: (ctx: SealedContext, member: DemoMember) => HandlerReply,
-): ReturnType<typeof sealed> {
-  return sealed((ctx) => {
-    const member = memberOf(ctx);
-    return member ? handler(ctx, member) : fail(401, NOT_SIGNED_IN);
-  });
-}
-
+// older callers take the member helpers from here
+export { issueDemoToken, memberOfToken, withMember } from './members';
 const zoneOf = (body: Body) => (typeof body.zone === 'string' && body.zone ? body.zone : 'all');
 
 const ORDER_STATUS_TEXT: Record<DemoOrder['status'], string> = {
@@ -99,6 +69,11 @@ function absoluteLinks(config: Record<string, unknown>, host: string | undefined
 
 const ARTICLE_LIMIT_MAX = 50;
 
+function identityStatusField(state: DevState, memberId: number) {
+  const identity = identityOf(state, memberId);
+  return identity ? { identityStatus: identity.status } : {};
+}
+
 export function installVqEndpoints(server: DevServer): void {
   /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
   server.control('/__dev/token', (body) => {
@@ -124,7 +99,8 @@ export function installVqEndpoints(server: DevServer): void {
         nickname: member.nickname,
         phoneMask: `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`,
         avatar: profile?.avatar ?? '',
-        ...(profile?.identityStatus ? { identityStatus: profile.identityStatus } : {}),
+        // the identity screen and the fund-action guard read one record
+        ...identityStatusField(ctx.state, member.id),
       });
     }),
   );

@@ -1,9 +1,4 @@
-import type {
-  FaqGroup,
-  FinanceOverview,
-  IdentityStatus,
-  ProductZoneCode,
-} from '../core/domain/types';
+import type { FaqGroup, FinanceOverview, ProductZoneCode } from '../core/domain/types';
 
 import { servicePage, webPagesOrigin } from './webPages';
 
@@ -61,7 +56,6 @@ export type DemoArticle = {
 export type DemoProfile = {
   uid: string;
   avatar: string;
-  identityStatus?: IdentityStatus;
 };
 
 export type VqDevState = {
@@ -399,13 +393,12 @@ export function seedVqState(now = Date.now()): VqDevState {
       identityRequired: true,
     },
     moduleConfig: {
-      // no captcha endpoints on the dev server yet
-      'auth.captcha.login_enabled': false,
-      'auth.captcha.register_enabled': false,
+      'auth.captcha.login_enabled': true,
+      'auth.captcha.register_enabled': true,
     },
     memberTokens: {},
     profiles: {
-      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg', identityStatus: 'verified' },
+      '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg' },
       '10002': { uid: '800102', avatar: '' },
     },
     // income figures only: balances are the wallet module's

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { devSettings } from '../devserver/devSettings';
 import { chromiumArgs, chromiumPath } from './browser';
 import { expect, test } from './fixtures';
+import { expectToast } from './helpers';
 
 // The route build reads a signed record listing https://api-a.vq.test and https://api-b.vq.test;
 // Chromium maps both names to loopback and accepts the certificate made for this run.
@@ -70,7 +71,7 @@ test('a 503 from the first origin moves the next calls to the second', async ({
       ),
     )
     .toBe(routes.frontB);
-  await expect(page.getByText('获取客户端配置失败', { exact: false })).toBeVisible();
+  await expectToast(page, /^获取客户端配置失败/);
 });
 
 test('when the first origin is down, an idempotent read is repeated on the second', async ({

@@ -1,11 +1,23 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { setCaptcha } from './authHelpers';
 import { apiUrl } from './fixtures';
+
+type ShownToast = { title: string; icon?: string; at: number };
+type ShownDialog = {
+  title: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  at: number;
+};
 
 type Hooks = {
   setSecureItem(key: string, value: string): Promise<void>;
   getSecureItem(key: string): Promise<string>;
   armRenderFault(): void;
+  feedbackRecord(): { toasts: ShownToast[]; dialogs: ShownDialog[] };
+  clearFeedbackRecord(): void;
 };
 
 export async function control<T = unknown>(
@@ -58,4 +70,81 @@ export async function startSignedIn(page: Page, request: APIRequestContext): Pro
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   return token;
+}
+
+// Toasts and dialogs: the test build records every toast and every dialog it shows (kept
+// across page loads of the tab). Assert on that record; a toast's few seconds on screen are a
+// race on a loaded machine.
+
+const matches = (text: string, wanted: string | RegExp) =>
+  typeof wanted === 'string' ? text === wanted : wanted.test(text);
+
+async function readRecord(page: Page): Promise<{ toasts: ShownToast[]; dialogs: ShownDialog[] }> {
+  return page.evaluate(() => {
+    const vq = (globalThis as unknown as { __VQ_E2E__?: Hooks }).__VQ_E2E__;
+    return vq ? vq.feedbackRecord() : { toasts: [], dialogs: [] };
+  });
+}
+
+/** The titles of every toast shown so far, oldest first. */
+export async function shownToasts(page: Page): Promise<string[]> {
+  return (await readRecord(page)).toasts.map((toast) => toast.title);
+}
+
+/** Every dialog the feedback host has shown so far, oldest first. */
+export async function shownDialogs(page: Page): Promise<ShownDialog[]> {
+  return (await readRecord(page)).dialogs;
+}
+
+/** Waits until a toast with this exact title (or matching this pattern) has been shown. */
+export async function expectToast(page: Page, title: string | RegExp, timeout = 15_000) {
+  await expect
+    .poll(async () => (await shownToasts(page)).some((shown) => matches(shown, title)), {
+      message: `a toast ${String(title)}`,
+      timeout,
+    })
+    .toBe(true);
+}
+
+/** Waits until the feedback host has shown a dialog with this title (or matching pattern). */
+export async function expectDialog(
+  page: Page,
+  title: string | RegExp,
+  timeout = 15_000,
+): Promise<ShownDialog> {
+  let found: ShownDialog | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await shownDialogs(page)).find((dialog) => matches(dialog.title, title));
+        return found !== undefined;
+      },
+      { message: `a dialog ${String(title)}`, timeout },
+    )
+    .toBe(true);
+  return found as ShownDialog;
+}
+
+/** Forgets the toasts and dialogs shown so far (for a test that checks "no toast after X"). */
+export async function clearShownFeedback(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__.clearFeedbackRecord(),
+  );
+}
+
+/**
+ * Signs in through the login screen as a member would (the login captcha switched off first,
+ * other module settings kept). It returns once the form is sent; the caller waits for where
+ * the app goes next.
+ */
+export async function signInWithForm(
+  page: Page,
+  phone = '13800000001',
+  password = 'Demo123456',
+): Promise<void> {
+  await setCaptcha(page.request, { login: false });
+  await page.goto('/login');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入登录密码').fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
 }

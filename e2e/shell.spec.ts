@@ -1,10 +1,27 @@
 import { expect, test } from './fixtures';
-import { armRenderFault, control, signIn, startSignedIn, storedToken } from './helpers';
+import { type Page } from '@playwright/test';
+
+import {
+  armRenderFault,
+  control,
+  expectToast,
+  signIn,
+  signInWithForm,
+  storedToken,
+} from './helpers';
+
+/** Signs in through the login screen, then starts the app again from its stored session. */
+async function signedInStart(page: Page) {
+  await signInWithForm(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 test('a first start lands on the login page', async ({ page, consoleErrors }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-login.png' });
   expect(consoleErrors).toEqual([]);
 });
@@ -14,7 +31,7 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
   request,
   consoleErrors,
 }) => {
-  await startSignedIn(page, request);
+  await signedInStart(page);
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-home.png' });
 
@@ -43,7 +60,7 @@ test('the event stream follows the session and a pushed change reloads the site 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await signedInStart(page);
   await expect
     .poll(
       async () =>
@@ -69,7 +86,7 @@ test('a render failure shows the error page and "重试" brings the shell back',
   await expect(page.getByText('错误已自动上报，可以重试或稍后再来')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-error.png' });
   await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
 });
 
 test('a blocked account is signed out and sent to the login page', async ({ page, request }) => {
@@ -80,10 +97,8 @@ test('a blocked account is signed out and sent to the login page', async ({ page
     message: '账号已被冻结，请联系客服',
     times: 1,
   });
-  // the toast may come and go while the page is still loading: watch for it from the start
-  const toast = page.getByText('账号已被冻结，请联系客服').waitFor({ state: 'visible' });
   await page.goto('/');
-  await toast;
   await expect(page).toHaveURL(/\/login$/);
+  await expectToast(page, '账号已被冻结，请联系客服');
   expect(await storedToken(page)).toBe('');
 });

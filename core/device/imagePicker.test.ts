@@ -2,7 +2,7 @@ import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
 import { captureFeedback } from '@/core/testing/feedbackCapture';
-import { showActionSheet } from '@/ui/overlays/actionSheet';
+import { showActionSheet } from '@/core/feedback/actionSheet';
 
 import { pickImage } from './imagePicker';
 import { imageNameOf } from './imageRules';
@@ -15,7 +15,7 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
-jest.mock('@/ui/overlays/actionSheet', () => ({ showActionSheet: jest.fn() }));
+jest.mock('@/core/feedback/actionSheet', () => ({ showActionSheet: jest.fn() }));
 
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);

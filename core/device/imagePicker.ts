@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { showToast } from '@/core/feedback/feedback';
-import { showActionSheet } from '@/ui/overlays/actionSheet';
+import { showActionSheet } from '@/core/feedback/actionSheet';
 
 import {
   imageNameOf,

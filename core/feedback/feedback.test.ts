@@ -1,5 +1,3 @@
-import { useUpdateStore } from '@/features/update/updateStore';
-
 import { onEvent } from './eventBus';
 import {
   FEEDBACK_MODAL_EVENT,
@@ -8,6 +6,7 @@ import {
   ROUTE_REQUEST_START_EVENT,
 } from './events';
 import { notifyRouteRequestStart, showModal, showToast, showUpgradeModal } from './feedback';
+import { resetUpdateHooksForTests, setUpdateHooks } from './updateSeam';
 
 function capture(name: string) {
   const seen: unknown[] = [];
@@ -39,10 +38,13 @@ describe('feedback requests', () => {
     off();
   });
 
-  it('replaces any open upgrade prompt', () => {
+  it('hands the upgrade prompt to the update system, replacing any open one', () => {
+    let modal: unknown = null;
+    setUpdateHooks({ setUpgradeModal: (options) => (modal = options) });
     showUpgradeModal({ title: 'A' });
     showUpgradeModal({ title: 'B' });
-    expect(useUpdateStore.getState().modal).toEqual({ title: 'B' });
+    expect(modal).toEqual({ title: 'B' });
+    resetUpdateHooksForTests();
   });
 });
 

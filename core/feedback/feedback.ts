@@ -1,5 +1,3 @@
-import { useUpdateStore, type UpgradeModalOptions } from '@/features/update/updateStore';
-
 import { emitEvent } from './eventBus';
 import {
   FEEDBACK_MODAL_EVENT,
@@ -11,6 +9,7 @@ import {
   type RouteRequestEvent,
   type ToastOptions,
 } from './events';
+import { updateHooks, type UpgradeModalOptions } from './updateSeam';
 
 export function showToast(options: ToastOptions): void {
   emitEvent(FEEDBACK_TOAST_EVENT, options);
@@ -29,7 +28,7 @@ export function showModal(options: ModalOptions): void {
 
 /** Opens the upgrade prompt, replacing any prompt already open. */
 export function showUpgradeModal(options: UpgradeModalOptions): void {
-  useUpdateStore.setState({ modal: options });
+  updateHooks().setUpgradeModal(options);
 }
 
 /** Announces one request; the returned function ends it (only its first call counts). */

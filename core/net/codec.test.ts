@@ -1,4 +1,11 @@
-import { base64ToBytes, bytesToBase64, bytesToHex, utf8Decode, utf8Encode } from './codec';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  bytesToHex,
+  isBase64Text,
+  utf8Decode,
+  utf8Encode,
+} from './codec';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
@@ -29,7 +36,15 @@ describe('Base64', () => {
     ['中文', null],
   ])('refuses %p', (text, expected) => {
     expect(base64ToBytes(text)).toBe(expected);
+    expect(isBase64Text(text)).toBe(false);
   });
+
+  it.each(['AB', 'AAA=====', '-_-_', 'QUJD', 'QUI=', 'Q=U='])(
+    'tells without decoding whether %p decodes',
+    (text) => {
+      expect(isBase64Text(text)).toBe(base64ToBytes(text) !== null);
+    },
+  );
 
   it('drops leftover bits without a check and ignores any number of "="', () => {
     expect(base64ToBytes('AB')).toEqual(bytes(0));
@@ -66,6 +81,10 @@ describe('UTF-8', () => {
     expect(utf8Decode(bytes(0xc0, 0xaf))).toBe('/');
     expect(utf8Decode(bytes(0xed, 0xa0, 0x80))).toBe('\ud800');
     expect(utf8Decode(bytes())).toBe('');
+  });
+
+  it('keeps a leading byte-order mark as a character', () => {
+    expect(utf8Decode(bytes(0xef, 0xbb, 0xbf, 0x41))).toBe('\ufeffA');
   });
 
   it('writes lower-case hex', () => {

@@ -58,6 +58,16 @@ export function base64ToBytes(text: string): Uint8Array | null {
   return out;
 }
 
+const BASE64_TEXT = /^[A-Za-z0-9+/_-]+=*$/;
+
+/** Whether `base64ToBytes` would decode the text (without decoding it). */
+export function isBase64Text(text: string): boolean {
+  if (!BASE64_TEXT.test(text)) return false;
+  let end = text.length;
+  while (text.charCodeAt(end - 1) === 61 /* = */) end -= 1;
+  return end % 4 !== 1;
+}
+
 export function utf8Encode(text: string): Uint8Array {
   // at most three bytes per UTF-16 unit (a surrogate pair takes four for two units)
   const out = new Uint8Array(text.length * 3);
@@ -99,6 +109,29 @@ const CHUNK = 4096;
  * code point above U+10FFFF gives null. Overlong forms and surrogates are let through.
  */
 export function utf8Decode(bytes: Uint8Array): string | null {
+  // Where the platform has a strict native decoder, well-formed bytes (nearly every reply) go
+  // through it; anything it refuses is judged by the rules below, so the outcome is the same.
+  if (strictDecoder) {
+    try {
+      return strictDecoder.decode(bytes);
+    } catch {
+      // fall through
+    }
+  }
+  return utf8DecodeLoose(bytes);
+}
+
+const strictDecoder: TextDecoder | null = (() => {
+  try {
+    return typeof TextDecoder === 'function'
+      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : null;
+  } catch {
+    return null;
+  }
+})();
+
+function utf8DecodeLoose(bytes: Uint8Array): string | null {
   const parts: string[] = [];
   const units = new Uint16Array(CHUNK + 2);
   let u = 0;

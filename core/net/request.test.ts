@@ -11,7 +11,12 @@ import { setApiBaseUrl } from './apiBase';
 import { promptIdentity } from './identityPrompt';
 import { isPlaintextPath } from './plaintextPolicy';
 import { request, type RequestOptions } from './request';
-import { getRequestErrorMessage, isRequestError, RequestError } from './requestError';
+import {
+  composeUserMessage,
+  getRequestErrorMessage,
+  isRequestError,
+  RequestError,
+} from './requestError';
 import { reportRouteFailure } from './routePool';
 
 jest.mock('./routePool', () => ({
@@ -169,12 +174,28 @@ describe('the reply table', () => {
     expect(toasts).toEqual([message]);
   });
 
-  it('gives the context alone for a blank reason, and nothing when silenced', async () => {
+  it('puts the code text behind the context for a blank server reason; silent when asked', async () => {
     fetchMock.mockResolvedValueOnce(reply(200, { code: 30001, message: '   ' }));
     const quiet = await failure(call({ showError: false }));
     expect(quiet.userMessage).toBe('获取资料失败：业务处理失败（错误码 30001）');
     expect(quiet.__toastShown).toBe(false);
     expect(toasts).toEqual([]);
+  });
+
+  // no reply gives a blank reason (the reply text never is), so the rule is held here
+  it.each([
+    ['a blank reason gives the context alone', '获取资料失败', '   ', '获取资料失败'],
+    ['no context gives the reason alone', undefined, ' 余额不足 ', '余额不足'],
+    ['context and reason are joined', '获取资料失败', '余额不足', '获取资料失败：余额不足'],
+    [
+      'a full-width colon is not doubled',
+      '获取资料失败',
+      '获取资料失败：维护',
+      '获取资料失败：维护',
+    ],
+    ['an ASCII colon is not doubled', '获取资料失败', '获取资料失败:维护', '获取资料失败:维护'],
+  ])('message composition: %s', (_, context, reason, message) => {
+    expect(composeUserMessage(context, reason)).toBe(message);
   });
 
   it('refuses to send without a base URL, naming the build variable', async () => {

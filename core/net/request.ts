@@ -22,7 +22,7 @@ import {
   type RequestErrorKind,
 } from './requestError';
 import { markRouteHealthy, reportRouteFailure, whenRouteReady } from './routePool';
-import { deriveSessionKeys, openResponse, sealRequest, type SessionKeys } from './sealing';
+import { openResponse, sealRequest, type SessionKeys } from './sealing';
 import {
   clearSecureSession,
   createRequestId,
@@ -30,6 +30,7 @@ import {
   generateIvBase64,
   getSecureTimestamp,
 } from './secureSession';
+import { keysForSession } from './sessionKeys';
 
 export type { LoadingMode };
 
@@ -89,14 +90,25 @@ function macPath(url: string): string {
   return parsed.pathname + parsed.search;
 }
 
-function tell(error: RequestError, options: RequestOptions): RequestError {
+/**
+ * Tells the user about a failure, once: a toast of its message unless the call is silent or
+ * the user was already told (by this toast, a redirect toast or the identity prompt).
+ */
+function notifyRequestError(error: RequestError, options: RequestOptions): RequestError {
   if (options.showError === false || error.__toastShown) return error;
   showToast({ title: error.userMessage, icon: 'none' });
   error.__toastShown = true;
   return error;
 }
 
-function fail(
+/** Marks a failure as told by something other than its own toast. */
+function markTold(error: RequestError): RequestError {
+  error.__toastShown = true;
+  return error;
+}
+
+/** A failure of this call; its message is the reason behind the call's context unless told not to. */
+function buildRequestError(
   kind: RequestErrorKind,
   reason: string,
   options: RequestOptions,
@@ -122,157 +134,189 @@ function readReason(body: ApiEnvelope): string {
 
 type Sealed = { keys: SessionKeys; nonce: string };
 
-/** The one road of every backend call; fails only with a RequestError. */
-export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
-  return attempt<T>(options);
-}
-
 /**
- * One attempt of the road. A secure-renewal repeat inherits the loading indication of the
- * attempt it replaces, so the bar or overlay goes on without a gap.
+ * How one attempt ended: with the call's result, or with the options of the one repeat it asks
+ * for. A secure-session renewal keeps the attempt's loading indication running; a repeat on
+ * another route ends it (the repeat itself runs without one).
  */
-async function attempt<T>(
-  options: RequestOptions,
-  inheritedEnd?: () => void,
-): Promise<ApiResult<T>> {
-  let endLoading = inheritedEnd ?? notifyRouteRequestStart(options.loading ?? 'soft');
-  let route = '';
-  let timedOut = false;
+type Outcome<T> =
+  | { kind: 'done'; result: ApiResult<T> }
+  | { kind: 'repeat'; options: RequestOptions; keepLoading: boolean };
+
+/** The one road of every backend call; fails only with a RequestError. */
+export async function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
+  let current = options;
+  let endLoading = notifyRouteRequestStart(current.loading ?? 'soft');
   try {
-    try {
-      await whenRouteReady();
-      route = getApiBaseUrl();
-
-      const auth = useAuthStore.getState();
-      if (!auth.hydrated && !options.skipAuthRedirect) await auth.hydrate();
-      const token = useAuthStore.getState().token;
-      const method = options.method ?? 'POST';
-      const ownOrigin = isOwnOrigin(options.url);
-      const sealed = ownOrigin && !(await isPlaintextPath(options.url));
-
-      if (!options.requestId) options.requestId = randomUUID();
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        'X-Request-Id': options.requestId,
-        ...options.headers,
-      };
-      if (token && ownOrigin) headers.Authorization = `Bearer ${token}`;
-
-      let body: unknown = options.data ?? {};
-      let sealState: Sealed | null = null;
-      if (sealed) {
-        const session = await ensureSecureSession();
-        const keys = deriveSessionKeys(session.aesKey);
-        const nonce = createRequestId();
-        const timestamp = String(await getSecureTimestamp(session));
-        headers['X-QV-Session-Id'] = session.sessionId;
-        headers['X-QV-Key-Version'] = String(session.keyVersion);
-        headers['X-QV-Timestamp'] = timestamp;
-        headers['X-QV-Nonce'] = nonce;
-        body = sealRequest(body, keys, generateIvBase64(), {
-          method,
-          path: macPath(options.url),
-          timestamp,
-          nonce,
-          sessionId: session.sessionId,
-          keyVersion: session.keyVersion,
-          token,
-        });
-        sealState = { keys, nonce };
-      }
-
-      const fullUrl = buildApiUrl(options.url);
-      if (!ABSOLUTE.test(fullUrl)) {
-        throw tell(
-          fail('config', `接口地址未配置，请重新打包并确认 ${API_BASE_URL_VARIABLE}`, options, {}),
-          options,
-        );
-      }
-
-      const controller = new AbortController();
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, env.timeoutMs);
-      let response: Response;
-      try {
-        response = await fetch(fullUrl, {
-          method,
-          headers,
-          body: JSON.stringify(body),
-          signal: controller.signal,
-        });
-      } finally {
-        clearTimeout(timer);
-      }
-
-      const status = response.status;
-      if (status === 502 || status === 503 || status === 504) {
-        reportRouteFailure(route, `http_${status}`).catch(() => undefined);
-      } else {
-        markRouteHealthy(route);
-      }
-      const traceId = response.headers.get('X-Trace-Id') || undefined;
-
-      const text = await response.text();
-      let envelope: ApiEnvelope<T>;
-      try {
-        envelope = text === '' ? {} : (JSON.parse(text) as ApiEnvelope<T>);
-      } catch {
-        throw tell(
-          fail('protocol', '服务器返回数据格式异常，客户端无法解析响应内容', options, {
-            httpStatus: status,
-            traceId,
-          }),
-          options,
-        );
-      }
-      if (envelope === null || typeof envelope !== 'object') envelope = {};
-      return await judge<T>(envelope, status, traceId, options, sealState, () => {
-        const end = endLoading;
-        endLoading = () => {};
-        return end;
-      });
-    } catch (failure) {
-      if (failure instanceof RequestError) throw tell(failure, options);
-      if (isSecureChannelFailure(failure)) {
-        throw tell(
-          fail('secure', buildSecureFailureMessage(failure), options, { cause: failure }),
-          options,
-        );
-      }
-      let switched = false;
-      try {
-        switched = await reportRouteFailure(route, timedOut ? 'timeout' : 'network');
-      } catch {
-        switched = false;
-      }
-      if (switched && !timedOut && !options.routeRetried && options.idempotent === true) {
+    // at most three attempts: one route repeat and one secure renewal, in either order
+    for (;;) {
+      const outcome = await attempt<T>(current);
+      if (outcome.kind === 'done') return outcome.result;
+      current = outcome.options;
+      if (!outcome.keepLoading) {
         endLoading();
-        endLoading = () => {};
-        return await attempt<T>({ ...options, routeRetried: true, loading: 'none' });
+        endLoading = notifyRouteRequestStart(current.loading ?? 'soft');
       }
-      const kind = buildNetworkFailureKind(failure, timedOut);
-      const reason =
-        options.idempotent === true
-          ? buildNetworkFailureMessage(failure, timedOut)
-          : OUTCOME_UNKNOWN_TEXT;
-      throw tell(fail(kind, reason, options, { cause: failure }), options);
     }
   } finally {
     endLoading();
   }
 }
 
+/** The call's absolute URL; refuses with "config" when there is none (no base URL). */
+function refuseWithoutBaseUrl(options: RequestOptions): string {
+  const fullUrl = buildApiUrl(options.url);
+  if (ABSOLUTE.test(fullUrl)) return fullUrl;
+  throw buildRequestError(
+    'config',
+    `接口地址未配置，请重新打包并确认 ${API_BASE_URL_VARIABLE}`,
+    options,
+    {},
+  );
+}
+
+/** One attempt of the road: a result, a repeat to run, or a RequestError already told. */
+async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
+  let route = '';
+  let timedOut = false;
+  try {
+    await whenRouteReady();
+    route = getApiBaseUrl();
+
+    // refused before anything is fetched: the policy, the handshake and the call itself
+    refuseWithoutBaseUrl(options);
+
+    const auth = useAuthStore.getState();
+    if (!auth.hydrated && !options.skipAuthRedirect) await auth.hydrate();
+    const token = useAuthStore.getState().token;
+    const method = options.method ?? 'POST';
+    const ownOrigin = isOwnOrigin(options.url);
+    const sealed = ownOrigin && !(await isPlaintextPath(options.url));
+
+    // written back, so that every repeat of this call sends the same id
+    if (!options.requestId) options.requestId = randomUUID();
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-Request-Id': options.requestId,
+      ...options.headers,
+    };
+    if (token && ownOrigin) headers.Authorization = `Bearer ${token}`;
+
+    let body: unknown = options.data ?? {};
+    let sealState: Sealed | null = null;
+    if (sealed) {
+      const session = await ensureSecureSession();
+      const keys = keysForSession(session);
+      const nonce = createRequestId();
+      const timestamp = String(await getSecureTimestamp(session));
+      headers['X-QV-Session-Id'] = session.sessionId;
+      headers['X-QV-Key-Version'] = String(session.keyVersion);
+      headers['X-QV-Timestamp'] = timestamp;
+      headers['X-QV-Nonce'] = nonce;
+      body = await sealRequest(body, keys, generateIvBase64(), {
+        method,
+        path: macPath(options.url),
+        timestamp,
+        nonce,
+        sessionId: session.sessionId,
+        keyVersion: session.keyVersion,
+        token,
+      });
+      sealState = { keys, nonce };
+    }
+
+    const fullUrl = refuseWithoutBaseUrl(options);
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, env.timeoutMs);
+    let response: Response;
+    try {
+      response = await fetch(fullUrl, {
+        method,
+        headers,
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const status = response.status;
+    if (status === 502 || status === 503 || status === 504) {
+      reportRouteFailure(route, `http_${status}`).catch(() => undefined);
+    } else {
+      markRouteHealthy(route);
+    }
+    const traceId = response.headers.get('X-Trace-Id') || undefined;
+
+    const text = await response.text();
+    let envelope: ApiEnvelope<T>;
+    try {
+      envelope = text === '' ? {} : (JSON.parse(text) as ApiEnvelope<T>);
+    } catch {
+      throw buildRequestError(
+        'protocol',
+        '服务器返回数据格式异常，客户端无法解析响应内容',
+        options,
+        { httpStatus: status, traceId },
+      );
+    }
+    if (envelope === null || typeof envelope !== 'object') envelope = {};
+    return await judge<T>(envelope, status, traceId, options, sealState);
+  } catch (failure) {
+    if (failure instanceof RequestError) throw notifyRequestError(failure, options);
+    return await judgeThrown<T>(failure, options, route, timedOut);
+  }
+}
+
+/**
+ * A failure thrown on the road that is not yet a RequestError: a secure-channel failure, or a
+ * transport failure, which is reported to the route layer and may ask for one repeat.
+ */
+async function judgeThrown<T>(
+  failure: unknown,
+  options: RequestOptions,
+  route: string,
+  timedOut: boolean,
+): Promise<Outcome<T>> {
+  if (isSecureChannelFailure(failure)) {
+    const error = buildRequestError('secure', buildSecureFailureMessage(failure), options, {
+      cause: failure,
+    });
+    throw notifyRequestError(error, options);
+  }
+  let switched = false;
+  try {
+    switched = await reportRouteFailure(route, timedOut ? 'timeout' : 'network');
+  } catch {
+    switched = false;
+  }
+  if (switched && !timedOut && !options.routeRetried && options.idempotent === true) {
+    return {
+      kind: 'repeat',
+      options: { ...options, routeRetried: true, loading: 'none' },
+      keepLoading: false,
+    };
+  }
+  const kind = buildNetworkFailureKind(failure, timedOut);
+  const reason =
+    options.idempotent === true
+      ? buildNetworkFailureMessage(failure, timedOut)
+      : OUTCOME_UNKNOWN_TEXT;
+  throw notifyRequestError(buildRequestError(kind, reason, options, { cause: failure }), options);
+}
+
+/** Judges a reply by its business code, in the order of the reserved codes. */
 async function judge<T>(
   envelope: ApiEnvelope<T>,
   status: number,
   traceId: string | undefined,
   options: RequestOptions,
   sealState: Sealed | null,
-  /** gives up this attempt's loading indication to a repeat */
-  handOver: () => () => void,
-): Promise<ApiResult<T>> {
+): Promise<Outcome<T>> {
   const code = readCode(envelope.code, status);
   const raw = readReason(envelope);
   const fields = { rawMessage: raw, httpStatus: status, traceId, bizCode: code };
@@ -282,65 +326,65 @@ async function judge<T>(
     const reason = buildResponseErrorText(raw, status, code);
     if (options.skipAuthRedirect) showToast({ title: reason, icon: 'none' });
     else await clearSessionAndRedirect(reason);
-    throw told(fail('blocked', reason, options, fields, false));
+    throw markTold(buildRequestError('blocked', reason, options, fields, false));
   }
   if (code === 10014) {
     const reason = raw || '首次登录请先重置登录密码并设置资金密码';
-    const error = fail('business', reason, options, fields, false);
+    const error = buildRequestError('business', reason, options, fields, false);
     if (!options.skipAuthRedirect) {
       redirectToFirstLoginReset(reason);
-      throw told(error);
+      throw markTold(error);
     }
     // a refused sign-in still tells the member why
-    throw tell(error, options);
+    throw notifyRequestError(error, options);
   }
   if (code === IDENTITY_REQUIRED_CODE) {
     const reason = raw || '请先完成实名认证';
-    const error = fail('business', reason, options, fields, false);
+    const error = buildRequestError('business', reason, options, fields, false);
     if (options.showError === false) throw error;
     promptIdentity({ message: reason });
-    throw told(error);
+    throw markTold(error);
   }
   if (status === 401 || LOGIN_CODES.has(code)) {
     const reason = buildResponseErrorText(raw, status, code);
-    const error = fail('auth', reason, options, fields, false);
+    const error = buildRequestError('auth', reason, options, fields, false);
     if (!options.skipAuthRedirect) {
       await clearSessionAndRedirect(reason);
-      throw told(error);
+      throw markTold(error);
     }
-    throw tell(error, options);
+    throw notifyRequestError(error, options);
   }
   if (SECURE_CODES.has(code)) {
     await clearSecureSession();
     const retries = options.secureRetryCount ?? 0;
     if (retries < 1) {
       await ensureSecureSession(true);
-      return attempt<T>({ ...options, secureRetryCount: retries + 1 }, handOver());
+      return {
+        kind: 'repeat',
+        options: { ...options, secureRetryCount: retries + 1 },
+        keepLoading: true,
+      };
     }
-    throw tell(fail('secure', raw || '安全会话已失效，请重新操作', options, fields), options);
+    const error = buildRequestError('secure', raw || '安全会话已失效，请重新操作', options, fields);
+    throw notifyRequestError(error, options);
   }
   if (httpOk && code === 200) {
     let data = envelope.data as T;
     if (sealState && data !== undefined && data !== null) {
       try {
-        data = openResponse(data, sealState.keys, sealState.nonce) as T;
+        data = (await openResponse(data, sealState.keys, sealState.nonce)) as T;
       } catch (failure) {
         await clearSecureSession();
-        throw tell(
-          fail('secure', buildSecureFailureMessage(failure), options, { traceId, cause: failure }),
-          options,
-        );
+        const error = buildRequestError('secure', buildSecureFailureMessage(failure), options, {
+          traceId,
+          cause: failure,
+        });
+        throw notifyRequestError(error, options);
       }
     }
-    return { code: 200, msg: raw, data };
+    return { kind: 'done', result: { code: 200, msg: raw, data } };
   }
-  throw tell(
-    fail(httpOk ? 'business' : 'http', buildResponseErrorText(raw, status, code), options, fields),
-    options,
-  );
-}
-
-function told(error: RequestError): RequestError {
-  error.__toastShown = true;
-  return error;
+  const kind = httpOk ? 'business' : 'http';
+  const reason = buildResponseErrorText(raw, status, code);
+  throw notifyRequestError(buildRequestError(kind, reason, options, fields), options);
 }

@@ -1,14 +1,15 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { env } from '@/core/config/env';
 
-import { base64ToBytes, bytesToBase64, bytesToHex, utf8Decode, utf8Encode } from './codec';
+import { base64ToBytes, isBase64Text, utf8Encode } from './codec';
+import { sealPrimitives } from './sealPrimitives';
 
 // Sealed bodies: AES-256-CBC (PKCS#7) under a key derived from the session key, and an
 // HMAC-SHA256 that binds the request to its method, path, time, nonce, session, key version
-// and bearer token, and the reply to the nonce of the request it answers.
+// and bearer token, and the reply to the nonce of the request it answers. AES and HMAC run
+// natively where the platform has them (./sealPrimitives); the bytes are the same everywhere.
 
 export type SessionKeys = { encKey: Uint8Array; macKey: Uint8Array };
 
@@ -60,9 +61,6 @@ export function replyMacString(nonce: string, iv: string, ciphertext: string): s
   return ['RES', nonce, iv, ciphertext].join('\n');
 }
 
-const macHex = (macKey: Uint8Array, text: string) =>
-  bytesToHex(hmac(sha256, macKey, utf8Encode(text)));
-
 /** Equal-length texts compared without an early exit. */
 function sameText(a: string, b: string): boolean {
   if (a.length !== b.length) return false;
@@ -71,18 +69,44 @@ function sameText(a: string, b: string): boolean {
   return diff === 0;
 }
 
+type Maybe<T> = T | Promise<T>;
+
+/** Runs `next` at once on a plain value, after it on a promise: native primitives stay synchronous. */
+function then<T, U>(value: Maybe<T>, next: (resolved: T) => Maybe<U>): Maybe<U> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}
+
+/** Any failure, thrown or rejected, as a rejection of one promise. */
+function settle<T>(run: () => Maybe<T>): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+}
+
 export function sealRequest(
   data: unknown,
   keys: SessionKeys,
   iv: string,
   context: SealContext,
-): SecureEnvelope {
-  const ivBytes = base64ToBytes(iv);
-  if (!ivBytes || ivBytes.length !== 16) throw new Error('请求加密失败：初始化向量必须是 16 字节');
-  const plain = utf8Encode(JSON.stringify(data ?? {}));
-  const ciphertext = bytesToBase64(cbc(keys.encKey, ivBytes).encrypt(plain));
-  const mac = macHex(keys.macKey, requestMacString(context, iv, ciphertext));
-  return { iv, ciphertext, mac };
+): Promise<SecureEnvelope> {
+  return settle(() => {
+    const ivBytes = base64ToBytes(iv);
+    if (!ivBytes || ivBytes.length !== 16) {
+      throw new Error('请求加密失败：初始化向量必须是 16 字节');
+    }
+    const primitives = sealPrimitives();
+    return then(
+      primitives.encrypt(keys.encKey, ivBytes, JSON.stringify(data ?? {})),
+      (ciphertext) =>
+        then(primitives.hmacHex(keys.macKey, requestMacString(context, iv, ciphertext)), (mac) => ({
+          iv,
+          ciphertext,
+          mac,
+        })),
+    );
+  });
 }
 
 function isEnvelope(value: unknown): value is SecureEnvelope {
@@ -92,14 +116,26 @@ function isEnvelope(value: unknown): value is SecureEnvelope {
 }
 
 /** Verifies the reply's MAC for this call's nonce, then decrypts and parses its payload. */
-export function openResponse(envelope: unknown, keys: SessionKeys, nonce: string): unknown {
-  if (!isEnvelope(envelope)) throw new Error(NOT_AN_ENVELOPE);
-  const expected = macHex(keys.macKey, replyMacString(nonce, envelope.iv, envelope.ciphertext));
-  if (!sameText(expected, envelope.mac.toLowerCase())) throw new Error(REPLY_MAC_MISMATCH);
-  const ivBytes = base64ToBytes(envelope.iv);
-  const cipherBytes = base64ToBytes(envelope.ciphertext);
-  if (!ivBytes || ivBytes.length !== 16 || !cipherBytes) throw new Error(NOT_AN_ENVELOPE);
-  const text = utf8Decode(cbc(keys.encKey, ivBytes).decrypt(cipherBytes));
-  if (text === null) throw new Error(REPLY_NOT_UTF8);
-  return JSON.parse(text);
+export function openResponse(
+  envelope: unknown,
+  keys: SessionKeys,
+  nonce: string,
+): Promise<unknown> {
+  return settle(() => {
+    if (!isEnvelope(envelope)) throw new Error(NOT_AN_ENVELOPE);
+    const primitives = sealPrimitives();
+    const { iv, ciphertext } = envelope;
+    const expected = primitives.hmacHex(keys.macKey, replyMacString(nonce, iv, ciphertext));
+    return then(expected, (mac) => {
+      if (!sameText(mac, envelope.mac.toLowerCase())) throw new Error(REPLY_MAC_MISMATCH);
+      const ivBytes = base64ToBytes(iv);
+      if (!ivBytes || ivBytes.length !== 16 || !isBase64Text(ciphertext)) {
+        throw new Error(NOT_AN_ENVELOPE);
+      }
+      return then(primitives.decryptText(keys.encKey, ivBytes, ciphertext), (text) => {
+        if (text === null) throw new Error(REPLY_NOT_UTF8);
+        return JSON.parse(text) as unknown;
+      });
+    });
+  });
 }

@@ -122,7 +122,15 @@ export async function clearSecureSession(): Promise<void> {
  * A usable session: the one held while its end is more than 10 s away, else a new handshake.
  * Creation is single-flight: every caller, forced or not, joins the one in flight.
  */
-export async function ensureSecureSession(force = false): Promise<SecureSession> {
+export function ensureSecureSession(force = false): Promise<SecureSession> {
+  // the held session answers without a pass through the store (every sealed call asks)
+  if (!force && !creating && current && current.expireAt > Date.now() + REUSE_MARGIN_MS) {
+    return Promise.resolve(current);
+  }
+  return ensureStoredOrNew(force);
+}
+
+async function ensureStoredOrNew(force: boolean): Promise<SecureSession> {
   if (!force && !creating) {
     const session = await getSecureSession();
     if (session && session.expireAt > Date.now() + REUSE_MARGIN_MS) return session;
@@ -193,9 +201,9 @@ export function createRequestId(): string {
 }
 
 /** Server-clock ms as decimal text; without a session the held one, offset 0 when none. */
-export async function getSecureTimestamp(session?: SecureSession | null): Promise<string> {
-  const held = session ?? (await getSecureSession());
-  return String(Date.now() + (held?.serverTimeOffset ?? 0));
+export function getSecureTimestamp(session?: SecureSession | null): Promise<string> {
+  const stamp = (held: SecureSession | null) => String(Date.now() + (held?.serverTimeOffset ?? 0));
+  return session ? Promise.resolve(stamp(session)) : getSecureSession().then(stamp);
 }
 
 /**

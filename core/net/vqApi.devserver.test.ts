@@ -97,7 +97,7 @@ it('reads the seeded member, products, orders and content through the sealed cha
 it('loads the module configuration into the app store', async () => {
   await useAppStore.getState().loadModuleConfig();
   expect(useAppStore.getState().moduleConfig).toMatchObject({
-    'auth.captcha.login_enabled': false,
+    'auth.captcha.login_enabled': true,
   });
 });
 

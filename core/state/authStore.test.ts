@@ -69,10 +69,12 @@ describe('setSession and clearSession', () => {
     expect(useAuthStore.getState()).toMatchObject({ token: '', account: '', hydrated: true });
   });
 
-  it('keeps the session in memory when the delete fails', async () => {
+  it('drops the session from memory and the secure session even when a delete fails', async () => {
     await useAuthStore.getState().setSession('tok', 'acc');
+    values.set('app_secure_session', '{"sessionId":"s"}');
     secure.deleteItemAsync.mockRejectedValueOnce(new Error('denied'));
     await expect(useAuthStore.getState().clearSession()).rejects.toThrow('denied');
-    expect(useAuthStore.getState().token).toBe('tok');
+    expect(useAuthStore.getState()).toMatchObject({ token: '', account: '', hydrated: true });
+    expect(values.has('app_secure_session')).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/device/storage';
+import { clearSecureSession } from '@/core/net/secureSession';
+import { recordJsError } from '@/core/telemetry/crashReporter';
 
 export const AUTH_TOKEN_KEY = 'AUTH_TOKEN';
 export const AUTH_ACCOUNT_KEY = 'AUTH_ACCOUNT';
@@ -15,15 +17,6 @@ export type AuthStoreState = {
 };
 
 let hydrating: Promise<void> | null = null;
-
-// Loaded at call time, not when this module loads: the crash reporter depends on this store
-// (through the request client), and the secure channel is only needed to drop its session.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const crashReporter = (): typeof import('@/core/telemetry/crashReporter') =>
-  require('@/core/telemetry/crashReporter');
-const secureSession = (): typeof import('@/core/net/secureSession') =>
-  require('@/core/net/secureSession');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const useAuthStore = create<AuthStoreState>()((set, get) => ({
   token: '',
@@ -42,7 +35,7 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
         set({ token, account, hydrated: true });
       } catch (error) {
         set({ token: '', account: '', hydrated: true });
-        crashReporter().recordJsError(error);
+        recordJsError(error);
       } finally {
         hydrating = null;
       }
@@ -60,9 +53,16 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
   },
 
   async clearSession() {
-    await Promise.all([removeSecureItem(AUTH_TOKEN_KEY), removeSecureItem(AUTH_ACCOUNT_KEY)]);
-    await secureSession().clearSecureSession();
+    // Memory first, whatever the store does: the server has ended the session, and "/login"
+    // must not run signed in because a delete failed. A failed delete still reaches the caller.
     set({ token: '', account: '', hydrated: true });
+    const results = await Promise.allSettled([
+      removeSecureItem(AUTH_TOKEN_KEY),
+      removeSecureItem(AUTH_ACCOUNT_KEY),
+      clearSecureSession(),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 }));
 

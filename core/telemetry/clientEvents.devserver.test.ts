@@ -1,3 +1,4 @@
+import { setUpdateHooks } from '@/core/feedback/updateSeam';
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { useAuthStore } from '@/core/state/authStore';
 import type { DevServer } from '@/devserver/server';
@@ -77,18 +78,16 @@ jest.mock('@/core/state/siteStore', () => ({
 jest.mock('@/core/state/appStore', () => ({
   useAppStore: { getState: () => ({ loadModuleConfig: mockModuleLoad }) },
 }));
-jest.mock('@/features/update/updateHooks', () => ({
-  ...jest.requireActual('@/features/update/updateHooks'),
-  scheduleAutoCheckVersionUpgrade: jest.fn(),
-}));
 jest.mock('@/core/config/env', () => {
   const actual = jest.requireActual('@/core/config/env');
   return { ...actual, env: { ...actual.env, clientEventsEnabled: true } };
 });
 
-const { scheduleAutoCheckVersionUpgrade: scheduleCheck } = jest.requireMock(
-  '@/features/update/updateHooks',
-) as { scheduleAutoCheckVersionUpgrade: jest.Mock };
+const scheduleCheck = jest.fn();
+setUpdateHooks({
+  scheduleAutoCheckVersionUpgrade: scheduleCheck,
+  isUpdatePolicyKey: (key) => key === 'app_update_android' || key === 'app_update_ios',
+});
 
 let server: DevServer;
 

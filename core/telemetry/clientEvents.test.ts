@@ -1,7 +1,7 @@
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { RequestError } from '@/core/net/requestError';
 import { useAuthStore } from '@/core/state/authStore';
-import { scheduleAutoCheckVersionUpgrade } from '@/features/update/updateHooks';
+import { setUpdateHooks } from '@/core/feedback/updateSeam';
 
 import {
   getClientEventStreamStatus,
@@ -71,10 +71,6 @@ jest.mock('@/core/state/siteStore', () => ({
 jest.mock('@/core/state/appStore', () => ({
   useAppStore: { getState: () => ({ loadModuleConfig: mockModuleLoad }) },
 }));
-jest.mock('@/features/update/updateHooks', () => ({
-  ...jest.requireActual('@/features/update/updateHooks'),
-  scheduleAutoCheckVersionUpgrade: jest.fn(),
-}));
 jest.mock('@/core/config/env', () => {
   const actual = jest.requireActual('@/core/config/env');
   return { ...actual, env: { ...actual.env, clientEventsEnabled: true } };
@@ -83,7 +79,11 @@ jest.mock('@/core/config/env', () => {
 const settings = (
   jest.requireMock('@/core/config/env') as { env: { clientEventsEnabled: boolean } }
 ).env;
-const scheduleCheck = scheduleAutoCheckVersionUpgrade as jest.Mock;
+const scheduleCheck = jest.fn();
+setUpdateHooks({
+  scheduleAutoCheckVersionUpgrade: scheduleCheck,
+  isUpdatePolicyKey: (key) => key === 'app_update_android' || key === 'app_update_ios',
+});
 const latest = () => FakeEventSource.opened.at(-1) as FakeStream;
 const flush = () => jest.advanceTimersByTimeAsync(0);
 

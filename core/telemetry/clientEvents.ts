@@ -3,12 +3,12 @@ import EventSource, { type EventSourceListener } from 'react-native-sse';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { env } from '@/core/config/env';
+import { updateHooks } from '@/core/feedback/updateSeam';
 import { buildApiUrl, getApiBaseUrl } from '@/core/net/apiBase';
 import { getRequestErrorMessage } from '@/core/net/requestError';
 import { useAppStore } from '@/core/state/appStore';
 import { useAuthStore } from '@/core/state/authStore';
 import { useSiteStore } from '@/core/state/siteStore';
-import { isUpdatePolicyKey, scheduleAutoCheckVersionUpgrade } from '@/features/update/updateHooks';
 
 export const CLIENT_EVENTS_PATH = '/api/client/common/events';
 export const CLIENT_CONFIG_UPDATED_KEY = 'client_config_updated';
@@ -204,12 +204,12 @@ export async function handleClientConfigUpdated(keys: string[]): Promise<void> {
       .load(true)
       .catch((error: unknown) => debugWarn('[clientConfig] site config refresh failed', error));
   }
-  const updatePolicy = everything || keys.some(isUpdatePolicyKey);
+  const updatePolicy = everything || keys.some((key) => updateHooks().isUpdatePolicyKey(key));
   if (!updatePolicy && !keys.some((key) => key.startsWith(CAPTCHA_KEY_PREFIX))) return;
   await useAppStore.getState().loadModuleConfig(true);
   if (updatePolicy) {
     // the module configuration was just reloaded: the check reads the one now held
-    scheduleAutoCheckVersionUpgrade({
+    updateHooks().scheduleAutoCheckVersionUpgrade({
       delayMs: PUSHED_UPDATE_CHECK_DELAY_MS,
       bypassCooldown: true,
       forceRefreshConfig: false,

@@ -5,7 +5,7 @@ import {
   getAgreementStates,
   recordAgreementConsent,
   type AgreementState,
-} from '@/ui/legal/agreementsApi';
+} from '@/core/net/agreementsApi';
 
 import { allowCrashUpload } from './crashReporter';
 import { reportDevice } from './deviceReport';

@@ -4,7 +4,6 @@ import type * as Reporter from './crashReporter';
 // outlives processes.
 
 const mockReportCrashes = jest.fn();
-jest.mock('@/core/net/clientAppApi', () => ({ reportCrashes: mockReportCrashes }));
 
 type Disk = { reports: Map<string, string>; next: number; contexts: string[] };
 const disk: Disk = { reports: new Map(), next: 1, contexts: [] };
@@ -26,7 +25,9 @@ function boot(options: { native?: boolean } = {}): typeof Reporter {
     NativeModules: Record<string, unknown>;
   };
   if (options.native ?? true) NativeModules.AppCrash = appCrash;
-  return require('./crashReporter') as typeof Reporter;
+  const reporter = require('./crashReporter') as typeof Reporter;
+  reporter.setCrashUploader(mockReportCrashes);
+  return reporter;
 }
 
 const storedReports = () => [...disk.reports.values()].map((text) => JSON.parse(text));

@@ -1,6 +1,5 @@
 import { getAppEnvironment } from '@/core/config/appEnvironment';
 import { debugWarn } from '@/core/config/debugWarn';
-import { reportCrashes } from '@/core/net/clientAppApi';
 import { getOrCreateDeviceId } from '@/core/net/secureSession';
 
 import { installGlobalErrorHooks } from './globalErrorHooks';
@@ -35,6 +34,9 @@ export const DEDUPE_STACK_CHARS = 300;
 export const CRASH_BATCH_SIZE = 20;
 export const CRASH_UPLOAD_DELAY_MS = 5000;
 
+/** Sends one batch of reports to the server; rejects when the batch did not arrive. */
+export type CrashUploader = (reports: unknown[]) => Promise<unknown>;
+
 const environment = getAppEnvironment();
 
 let context: CrashContext = {
@@ -50,6 +52,8 @@ let context: CrashContext = {
 };
 
 let installed = false;
+// Handed in at install: the upload goes through the request client, which itself reports here.
+let upload: CrashUploader | null = null;
 let uploadAllowed = false;
 let uploading = false;
 let uploadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -152,8 +156,17 @@ export function recordJsError(error: unknown, kind: CrashKind = 'js_error'): voi
   }
 }
 
-/** Installs the global error handler and the rejection tracker, once per process. */
-export function installCrashReporter(): void {
+/** Sets the function that sends stored reports; without one they stay stored. */
+export function setCrashUploader(uploader: CrashUploader): void {
+  upload = uploader;
+}
+
+/**
+ * Installs the global error handler and the rejection tracker, once per process, and takes
+ * the uploader of the reports.
+ */
+export function installCrashReporter(options: { upload?: CrashUploader } = {}): void {
+  if (options.upload) upload = options.upload;
   if (installed) return;
   installed = true;
   pushContext();
@@ -199,7 +212,7 @@ function readBack(texts: string[]): { readable: unknown[]; unreadable: number } 
   return { readable, unreadable };
 }
 
-async function uploadFromNativeStore(store: CrashStoreAdapter): Promise<void> {
+async function uploadFromNativeStore(store: CrashStoreAdapter, send: CrashUploader): Promise<void> {
   const pending = await store.getPendingReports();
   const readable: { id: string; report: unknown }[] = [];
   const unreadableIds: string[] = [];
@@ -212,29 +225,30 @@ async function uploadFromNativeStore(store: CrashStoreAdapter): Promise<void> {
   if (unreadableIds.length > 0) await store.removeReports(unreadableIds);
   for (let start = 0; start < readable.length; start += CRASH_BATCH_SIZE) {
     const slice = readable.slice(start, start + CRASH_BATCH_SIZE);
-    await reportCrashes(slice.map((entry) => entry.report));
+    await send(slice.map((entry) => entry.report));
     await store.removeReports(slice.map((entry) => entry.id));
   }
 }
 
-async function uploadFromMemoryQueue(): Promise<void> {
+async function uploadFromMemoryQueue(send: CrashUploader): Promise<void> {
   // reports recorded during the upload join the queue's end and go out in this same upload
   while (memoryQueue.length > 0) {
     const texts = memoryQueue.slice(0, CRASH_BATCH_SIZE);
     const { readable } = readBack(texts);
-    if (readable.length > 0) await reportCrashes(readable);
+    if (readable.length > 0) await send(readable);
     memoryQueue.splice(0, texts.length);
   }
 }
 
 /** Uploads what is stored, if allowed and not already uploading; never rejects. */
 export async function flushCrashReports(): Promise<void> {
-  if (uploading || !uploadAllowed) return;
+  const send = upload;
+  if (uploading || !uploadAllowed || !send) return;
   uploading = true;
   try {
     const store = crashStore();
-    if (store) await uploadFromNativeStore(store);
-    else await uploadFromMemoryQueue();
+    if (store) await uploadFromNativeStore(store, send);
+    else await uploadFromMemoryQueue(send);
   } catch (error) {
     debugWarn('[CrashReporter] upload failed, keep for next launch', error);
   } finally {

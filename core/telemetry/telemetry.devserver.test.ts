@@ -2,6 +2,7 @@ import { onEvent } from '@/core/feedback/eventBus';
 import { FEEDBACK_TOAST_EVENT } from '@/core/feedback/events';
 import { getStorageItem, setStorageItem } from '@/core/device/storage';
 import { setApiBaseUrl } from '@/core/net/apiBase';
+import { reportCrashes } from '@/core/net/clientAppApi';
 import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
 import { DEVICE_ID_KEY, resetSecureSessionForTests } from '@/core/net/secureSession';
 import type { DevState } from '@/devserver/state';
@@ -14,7 +15,7 @@ import {
   getConsentedVersions,
   startConsentedServices,
 } from './consent';
-import { recordJsError } from './crashReporter';
+import { recordJsError, setCrashUploader } from './crashReporter';
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
@@ -45,6 +46,7 @@ async function until(check: () => Promise<boolean>, ms = 5000) {
 }
 
 beforeAll(async () => {
+  setCrashUploader(reportCrashes);
   server = await startTestDevServer();
   offToasts = onEvent<{ title: string }>(FEEDBACK_TOAST_EVENT, (t) => toasts.push(t.title));
 });

@@ -1,6 +1,76 @@
-import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { productZones } from '@/core/domain/constants';
+import type { ZoneCode } from '@/core/domain/types';
+import { getProducts } from '@/core/net/vqApi';
+import { useVqQuery } from '@/core/state/useVqQuery';
+import { VqEmpty, VqLoadState, VqPrimaryPage, VqSegmented } from '@/ui';
+import { illustrations } from '@/ui/icons/illustrations';
+
+import { ProductCard } from './ProductCard';
+import { openProduct } from './productNav';
+
+const ZONE_OPTIONS = productZones.map((zone) => ({ value: zone.code, label: zone.name }));
+
+/** The finance tab: the products of one zone at a time. */
 export function FinanceScreen() {
-  return <PlaceholderScreen title="金融" tab />;
+  const [zone, setZone] = useState<ZoneCode>('all');
+  const query = useVqQuery(async () => (await getProducts(zone)).data, [zone]);
+  const products = query.data;
+
+  let body;
+  if (products === null) {
+    body = (
+      <VqLoadState
+        loading={query.loading}
+        error={query.error}
+        skeleton="list"
+        onRetry={() => void query.reload()}
+      />
+    );
+  } else if (products.length > 0) {
+    body = (
+      <View style={styles.list}>
+        {products.map((product, index) => (
+          <ProductCard
+            key={String(product.id ?? `at-${index}`)}
+            product={product}
+            onPress={() => openProduct(product)}
+          />
+        ))}
+      </View>
+    );
+  } else {
+    body = <VqEmpty title="暂无可申购产品" desc="换个专区看看吧" />;
+  }
+
+  return (
+    <VqPrimaryPage
+      title="金融"
+      backdrop={illustrations.financeHeader}
+      refreshing={query.refreshing}
+      onRefresh={query.refresh}
+      fixedHeader={
+        <View style={styles.zones}>
+          <VqSegmented
+            options={ZONE_OPTIONS}
+            value={zone}
+            onChange={(next) => setZone(next as ZoneCode)}
+          />
+        </View>
+      }
+    >
+      <View style={query.stale ? styles.stale : undefined} testID="finance-body">
+        {body}
+      </View>
+    </VqPrimaryPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  zones: { paddingHorizontal: 12, paddingBottom: 4 },
+  // the previous zone's list while the new one loads: dimmed, and it takes no touches
+  stale: { opacity: 0.45, pointerEvents: 'none' },
+  list: { gap: 12 },
+});

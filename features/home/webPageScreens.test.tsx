@@ -11,7 +11,7 @@ import { resetSiteStoreForTests, useSiteStore } from '@/core/state/siteStore';
 import { CustomerServiceScreen } from './CustomerServiceScreen';
 import { MeetingScreen } from './MeetingScreen';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({ getSiteConfig: jest.fn() }));
 jest.mock('@/core/device/deviceServices', () => ({
   ensureCameraPermission: jest.fn(async () => true),

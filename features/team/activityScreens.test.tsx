@@ -18,7 +18,7 @@ import type {
   LotteryState,
 } from './types';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   getCheckinState: jest.fn(),

@@ -1,19 +1,13 @@
 import { randomUUID } from 'expo-crypto';
 
-// What the app core calls of the update subsystem. The policy key test and the diagnostic
+import type { AutoCheckOptions, OtaContext, OtaSource } from '@/core/feedback/updateSeam';
+
+// What the app core calls of the update subsystem; the shell hands these functions to the core
+// through its update seam (shell/updateWiring.ts). The policy key test and the diagnostic
 // context are real; the checks and the diagnostic log are stand-ins that resolve and do
 // nothing until the update subsystem lands.
 
-export type OtaSource = 'startup' | 'foreground' | 'config' | 'home' | 'manual' | string;
-
-export type OtaContext = { checkId: string; source: OtaSource };
-
-export type AutoCheckOptions = {
-  delayMs?: number;
-  bypassCooldown?: boolean;
-  forceRefreshConfig?: boolean;
-  source?: OtaSource;
-};
+export type { AutoCheckOptions, OtaContext, OtaSource };
 
 export function isUpdatePolicyKey(key: string): boolean {
   return key === 'app_update_android' || key === 'app_update_ios';

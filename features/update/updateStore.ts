@@ -1,24 +1,8 @@
 import { create } from 'zustand';
 
-export type UpgradeModalOptions = {
-  /** "ota" for a bundle update; anything else reads as an installer upgrade */
-  kind?: string;
-  title?: string;
-  confirmText?: string;
-  content?: string;
-  versionName?: string;
-  versionCode?: number | string;
-  currentVersionName?: string;
-  currentVersionCode?: number | string;
-  size?: number | string;
-  force?: boolean;
-  onUpdate?: (
-    setProgress: (progress: number) => void,
-    setError: (message: string) => void,
-  ) => Promise<void> | void;
-  onLater?: () => Promise<void> | void;
-  onIgnore?: () => Promise<void> | void;
-};
+import type { UpgradeModalOptions } from '@/core/feedback/updateSeam';
+
+export type { UpgradeModalOptions };
 
 export type UpdateStoreState = {
   /** an update check runs since start; the home tab holds its announcement popup meanwhile */

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/frames/PlaceholderScreen';
 
 // Placeholder until this screen is built.
 export function YuebaoScreen() {

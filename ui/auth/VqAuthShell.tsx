@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 
 import { PRESSED_OPACITY } from '../components/widgetTypes';
 import { MobileViewport } from '../frames/MobileViewport';

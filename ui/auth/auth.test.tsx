@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyStatusBarStyle } from '@/core/shell/statusBar';
+import { applyStatusBarStyle } from '@/core/device/statusBar';
 
 import { illustrations } from '../icons/illustrations';
 import { openCustomerService } from '../web/openWebPage';
@@ -13,7 +13,7 @@ import { VqAuthButton } from './VqAuthButton';
 import { VqAuthField } from './VqAuthField';
 import { VqAuthShell } from './VqAuthShell';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('../web/openWebPage', () => ({ openCustomerService: jest.fn(async () => {}) }));
 
 beforeEach(() => jest.clearAllMocks());

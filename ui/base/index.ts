@@ -11,3 +11,4 @@ export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { MOBILE_DESIGN_WIDTH, mobileViewportScrollContent } from '../frames/viewport';
 export { MobileViewport, type MobileViewportProps } from '../frames/MobileViewport';
 export { UiListItem, type UiListItemProps } from './UiListItem';
+export { SliderCaptcha, type SliderCaptchaProps } from '@/features/account/SliderCaptcha';

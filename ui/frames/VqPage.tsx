@@ -5,7 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } fr
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 
 import { PRESSED_OPACITY } from '../components/widgetTypes';
 import { TablerIcon } from '../icons/TablerIcon';

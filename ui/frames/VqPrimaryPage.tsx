@@ -5,8 +5,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
-import { TAB_BAR_HEIGHT } from '@/core/shell/tabs';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 import { useSiteConfig } from '@/core/state/siteStore';
 
 import { illustrations } from '../icons/illustrations';
@@ -14,7 +13,7 @@ import { Text } from '../theme/Text';
 import { vq } from '../theme/tokens';
 import { MobileViewport } from './MobileViewport';
 import { PageTitle } from './PageTitle';
-import { mobileViewportScrollContent } from './viewport';
+import { mobileViewportScrollContent, TAB_BAR_HEIGHT } from './viewport';
 
 export type VqPrimaryPageProps = {
   title?: string;

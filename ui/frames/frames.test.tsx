@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
-import { applyStatusBarStyle } from '@/core/shell/statusBar';
+import { applyStatusBarStyle } from '@/core/device/statusBar';
 import { getSiteConfig } from '@/core/net/vqApi';
 import { resetSiteStoreForTests } from '@/core/state/siteStore';
 
@@ -14,7 +14,7 @@ import { VqPage } from './VqPage';
 import type { VqPrimaryPageProps } from './VqPrimaryPage';
 import { VqPrimaryPage } from './VqPrimaryPage';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({ getSiteConfig: jest.fn() }));
 
 const siteConfig = jest.mocked(getSiteConfig);

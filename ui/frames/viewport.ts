@@ -15,4 +15,7 @@ export const mobileViewportScrollContent: ViewStyle | undefined = platform.isWeb
   ? { width: '100%' }
   : undefined;
 
+/** Height of the tab bar's row; the tab-root frame reserves it (plus the bottom inset). */
+export const TAB_BAR_HEIGHT = 56;
+
 export const APP_TITLE = VQ_APP_NAME;

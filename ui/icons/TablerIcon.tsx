@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst } from 'react-native-svg';
 
 import { vq } from '../theme/tokens';
 import type { IconName } from './allIcons';
 import { iconMarkup } from './allIcons';
+import { squareBox, svgAst } from './svgAst';
 
 export type TablerIconProps = {
   name: IconName;
@@ -22,16 +23,14 @@ export const TablerIcon = memo(function TablerIcon({
   style,
 }: TablerIconProps) {
   const markup = iconMarkup(name);
+  const ast = markup
+    ? svgAst(
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${markup}</svg>`,
+      )
+    : null;
   return (
-    <View style={[styles.box, { width: size, height: size }, style]} testID={`icon-${name}`}>
-      {markup ? (
-        <SvgXml
-          xml={`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${markup}</svg>`}
-          width={size}
-          height={size}
-          color={color}
-        />
-      ) : null}
+    <View style={[styles.box, squareBox(size), style]} testID={`icon-${name}`}>
+      {ast ? <SvgAst ast={ast} override={{ width: size, height: size, color }} /> : null}
     </View>
   );
 });

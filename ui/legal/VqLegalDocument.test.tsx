@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import type { ApiResult } from '@/core/net/request';
 import { RequestError } from '@/core/net/requestError';
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 import { resetSiteStoreForTests, useSiteStore } from '@/core/state/siteStore';
 
 import { safeAreaWrapper } from '../testing/animationClock';
@@ -17,7 +17,7 @@ jest.mock('./agreementsApi', () => ({
   ...jest.requireActual('./agreementsApi'),
   getAgreement: jest.fn(),
 }));
-jest.mock('@/core/shell/useStatusBarStyle', () => ({ useStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/useStatusBarStyle', () => ({ useStatusBarStyle: jest.fn() }));
 jest.mock('../web/openWebPage', () => ({ openCustomerService: jest.fn(async () => {}) }));
 
 type Pending = {
@@ -107,6 +107,16 @@ describe('VqLegalDocument', () => {
     expect(screen.queryByText(/^更新于/)).toBeNull();
     expect(screen.getByText('版本 V3')).toBeOnTheScreen();
     expect(screen.queryByText('联系客服')).toBeNull();
+  });
+
+  it('draws a document whose date and content are not text, naming the app when the site gives ""', async () => {
+    useSiteStore.setState({ site: { appName: '' } as never });
+    show();
+    await answer({ content: 20250308, publishedAt: 20250308, version: { v: 1 } } as never);
+    expect(screen.getAllByText('用户服务协议').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^更新于/)).toBeNull();
+    expect(screen.getByText('约 1 分钟读完')).toBeOnTheScreen();
+    expect(screen.getByText('VelqOrun · 用户服务协议 V')).toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<void>, string]>([

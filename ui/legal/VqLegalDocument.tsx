@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 import { useSiteConfig } from '@/core/state/siteStore';
 
 import { VqButton } from '../components/VqButton';
@@ -181,7 +181,7 @@ export function VqLegalDocument({
           </View>
         )}
         <Text style={styles.footnote}>
-          {`${site?.appName ?? VQ_APP_NAME} · ${AGREEMENT_TITLES[type]} V${version}`}
+          {`${site?.appName || VQ_APP_NAME} · ${AGREEMENT_TITLES[type]} V${version}`}
         </Text>
       </>
     );

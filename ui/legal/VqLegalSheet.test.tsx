@@ -44,6 +44,15 @@ describe('VqLegalSheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('draws a document whose date and content are not text', async () => {
+    fetchMock.mockReturnValue(reply({ content: null, publishedAt: 20250308, version: 1 } as never));
+    render(sheet({ type: 'privacy' }), { wrapper });
+    await act(async () => {});
+    expect(screen.getByText('隐私政策')).toBeOnTheScreen();
+    expect(screen.queryByText(/^更新于/)).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it('turns a reply without data into a failure with a reload, and loads afresh on reopening', async () => {
     fetchMock.mockReturnValueOnce(reply(null));
     const view = render(sheet({ type: 'service' }), { wrapper });

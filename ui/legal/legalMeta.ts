@@ -1,4 +1,4 @@
-import type { AgreementType } from './agreementsApi';
+import type { AgreementDocument, AgreementType } from './agreementsApi';
 
 /** The document view's switch, in its order, with labels shorter than the titles. */
 export const LEGAL_SWITCH: readonly { type: AgreementType; label: string }[] = [
@@ -30,3 +30,22 @@ export function publishedDateText(publishedAt?: string | null): string {
 
 /** A section number as the contents and the badges show it: "01", "02" ... */
 export const sectionNumber = (index: number) => String(index + 1).padStart(2, '0');
+
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The agreement as the views read it: a field that is not text (a number, null, an object)
+ * reads as "", and a version that is neither text nor a number as "". Null when the reply
+ * holds no document at all.
+ */
+export function readableAgreement(data: unknown): AgreementDocument | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const raw = data as Record<string, unknown>;
+  const version = raw.version;
+  return {
+    ...raw,
+    content: textOr(raw.content),
+    publishedAt: textOr(raw.publishedAt),
+    version: typeof version === 'string' || typeof version === 'number' ? version : '',
+  };
+}

@@ -4,7 +4,7 @@ import { getRequestErrorMessage } from '@/core/net/requestError';
 
 import type { AgreementDocument, AgreementType } from './agreementsApi';
 import { getAgreement } from './agreementsApi';
-import { LEGAL_LOAD_FALLBACK } from './legalMeta';
+import { LEGAL_LOAD_FALLBACK, readableAgreement } from './legalMeta';
 
 export type AgreementLoad = {
   /** null while loading and after a failure */
@@ -40,7 +40,8 @@ export function useAgreement(type: AgreementType): AgreementLoad {
     getAgreement(type, { showError: false }).then(
       ({ data }) => {
         // a reply without a document is a failure the member can retry, not an endless spinner
-        if (data !== null && typeof data === 'object') keep(data, '');
+        const document = readableAgreement(data);
+        if (document) keep(document, '');
         else keep(null, LEGAL_LOAD_FALLBACK);
       },
       (error: unknown) => keep(null, getRequestErrorMessage(error, LEGAL_LOAD_FALLBACK)),

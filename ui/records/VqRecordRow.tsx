@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { memo, useState } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TagTone } from '../components/widgetTypes';
@@ -44,8 +44,11 @@ function signedAmount(amount: number): string {
   return `${cents > 0 ? '+' : cents < 0 ? '-' : ''}${centsText(Math.abs(cents))}`;
 }
 
-/** One money movement: glyph tile, title with status, meta and time, signed amount, details. */
-export function VqRecordRow({
+/**
+ * One money movement: glyph tile, title with status, meta and time, signed amount, details.
+ * Memoized, and every style is made once for all rows: lists mount hundreds of them.
+ */
+export const VqRecordRow = memo(function VqRecordRow({
   icon,
   iconTone = 'out',
   title,
@@ -74,15 +77,15 @@ export function VqRecordRow({
       onPress={expandable ? toggle : undefined}
       accessibilityRole={expandable ? 'button' : undefined}
       accessibilityState={expandable ? { expanded } : undefined}
-      style={({ pressed }) => [
-        styles.block,
-        divider && styles.divider,
-        pressed && expandable && styles.pressed,
-      ]}
+      style={
+        expandable
+          ? ({ pressed }) => (pressed ? pressedStyles : blockStyles)[divider ? 1 : 0]
+          : blockStyles[divider ? 1 : 0]
+      }
       testID="vq-record-row"
     >
       <View style={styles.row}>
-        <View style={[styles.tile, incoming ? styles.tileIn : styles.tileOut]}>
+        <View style={incoming ? tileIn : tileOut}>
           <TablerIcon name={icon} size={18} color={incoming ? vq.brand : vq.textMuted} />
         </View>
         <View style={styles.texts}>
@@ -100,7 +103,7 @@ export function VqRecordRow({
           {time ? <Text style={styles.time}>{time}</Text> : null}
         </View>
         <View style={styles.side}>
-          <Text numberOfLines={1} style={[styles.amount, { color: moneyColor[kind] }]}>
+          <Text numberOfLines={1} style={amountStyles[kind]}>
             {signedAmount(amount)}
           </Text>
           {sub ? (
@@ -132,7 +135,7 @@ export function VqRecordRow({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 
@@ -150,7 +153,6 @@ const styles = StyleSheet.create({
   meta: { fontSize: 12, lineHeight: 17, color: vq.textMuted },
   time: { fontSize: 12, lineHeight: 17, color: vq.textSoft, fontVariant: TABULAR },
   side: { maxWidth: '42%', alignItems: 'flex-end', gap: 3 },
-  amount: { fontSize: 16, lineHeight: 22, fontWeight: '700', fontVariant: TABULAR },
   sub: { fontSize: 11, lineHeight: 16, color: vq.textSoft, fontVariant: TABULAR },
   panel: {
     marginTop: 12,
@@ -171,3 +173,27 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
 });
+
+// indexed by the divider flag
+const blockStyles: StyleProp<ViewStyle>[] = [styles.block, [styles.block, styles.divider]];
+const pressedStyles: StyleProp<ViewStyle>[] = [
+  [styles.block, styles.pressed],
+  [styles.block, styles.divider, styles.pressed],
+];
+const tileIn = [styles.tile, styles.tileIn];
+const tileOut = [styles.tile, styles.tileOut];
+
+const amountStyles = StyleSheet.create(
+  Object.fromEntries(
+    (Object.keys(moneyColor) as MoneyKind[]).map((kind) => [
+      kind,
+      {
+        fontSize: 16,
+        lineHeight: 22,
+        fontWeight: '700',
+        fontVariant: TABULAR,
+        color: moneyColor[kind],
+      } satisfies TextStyle,
+    ]),
+  ) as Record<MoneyKind, TextStyle>,
+);

@@ -7,7 +7,7 @@ import type { OperationResult } from './operationResult';
 import { ResultScreen } from './ResultScreen';
 import { showResult } from './showResult';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 
 const recharge: OperationResult = {
   status: 'pending',

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '@/core/feedback/navigation';
-import { useStatusBarStyle } from '@/core/shell/useStatusBarStyle';
+import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 
 import { VqButton } from '../components/VqButton';
 import { VqKv } from '../components/VqKv';

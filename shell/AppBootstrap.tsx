@@ -6,6 +6,7 @@ import { debugWarn } from '@/core/config/debugWarn';
 import { env } from '@/core/config/env';
 import { onEvent } from '@/core/feedback/eventBus';
 import { ROUTE_DIAGNOSTIC_EVENT } from '@/core/feedback/events';
+import { updateHooks } from '@/core/feedback/updateSeam';
 import {
   refreshRouteIfStale,
   whenRouteReady,
@@ -21,25 +22,19 @@ import {
 import { startConsentedServices } from '@/core/telemetry/consent';
 import { recordJsError, setCrashUserId } from '@/core/telemetry/crashReporter';
 import { selectUserIdText, useUserStore } from '@/features/account/userStore';
-import {
-  checkForegroundUpdates,
-  checkStartupUpdates,
-  createOtaContext,
-  markOtaSuccess,
-  recordOtaEvent,
-} from '@/features/update/updateHooks';
 import { VqActionSheetHost } from '@/ui/overlays/VqActionSheetHost';
 import { colors } from '@/ui/theme/tokens';
 
 import { FeedbackHost } from './FeedbackHost';
 import { RenderFaultProbe } from './RenderFaultProbe';
 
-const splash = require('../../assets/branding/splash.png');
+const splash = require('../assets/branding/splash.png');
 
 function onRouteDiagnostic(event: RouteDiagnosticEvent | undefined): void {
   if (!event) return;
   const { stage, ...fields } = event;
-  recordOtaEvent(createOtaContext('startup'), stage, fields);
+  const updates = updateHooks();
+  updates.recordOtaEvent(updates.createOtaContext('startup'), stage, fields);
   if (stage === 'route_switch' && useAuthStore.getState().token) reconnectClientEvents();
 }
 
@@ -54,13 +49,15 @@ function startUp(): () => void {
   SplashScreen.hideAsync().catch((error: unknown) =>
     debugWarn('[AppBootstrap] hide splash failed', error),
   );
-  markOtaSuccess().catch((error: unknown) => recordJsError(error));
+  updateHooks()
+    .markOtaSuccess()
+    .catch((error: unknown) => recordJsError(error));
   void useAuthStore.getState().hydrate();
   useAppStore
     .getState()
     .loadModuleConfig()
     .catch((error: unknown) => debugWarn('[AppBootstrap] loadModuleConfig failed', error));
-  void checkStartupUpdates();
+  void updateHooks().checkStartupUpdates();
   startConsentedServices();
 
   let wasInBackground = AppState.currentState === 'background';
@@ -70,7 +67,7 @@ function startUp(): () => void {
     } else if (next === 'active' && wasInBackground) {
       wasInBackground = false;
       refreshRouteIfStale();
-      void checkForegroundUpdates();
+      void updateHooks().checkForegroundUpdates();
     }
   });
 

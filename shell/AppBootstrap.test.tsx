@@ -17,12 +17,7 @@ import {
 import { startConsentedServices } from '@/core/telemetry/consent';
 import { setCrashUserId } from '@/core/telemetry/crashReporter';
 import { useUserStore } from '@/features/account/userStore';
-import {
-  checkForegroundUpdates,
-  checkStartupUpdates,
-  markOtaSuccess,
-  recordOtaEvent,
-} from '@/features/update/updateHooks';
+import { setUpdateHooks } from '@/core/feedback/updateSeam';
 
 import { AppBootstrap } from './AppBootstrap';
 
@@ -48,13 +43,17 @@ jest.mock('@/core/telemetry/crashReporter', () => ({
   setCrashUserId: jest.fn(),
   recordJsError: jest.fn(),
 }));
-jest.mock('@/features/update/updateHooks', () => ({
-  checkForegroundUpdates: jest.fn(async () => undefined),
-  checkStartupUpdates: jest.fn(async () => undefined),
-  markOtaSuccess: jest.fn(async () => undefined),
-  recordOtaEvent: jest.fn(),
+const checkForegroundUpdates = jest.fn(async () => undefined);
+const checkStartupUpdates = jest.fn(async () => undefined);
+const markOtaSuccess = jest.fn(async () => undefined);
+const recordOtaEvent = jest.fn();
+setUpdateHooks({
+  checkForegroundUpdates,
+  checkStartupUpdates,
+  markOtaSuccess,
+  recordOtaEvent,
   createOtaContext: (source: string) => ({ checkId: 'c', source }),
-}));
+});
 jest.mock('@/ui/overlays/VqActionSheetHost', () => ({ VqActionSheetHost: () => null }));
 jest.mock('./FeedbackHost', () => ({ FeedbackHost: () => null }));
 
@@ -70,8 +69,8 @@ beforeEach(() => {
   jest
     .mocked(SplashScreen.hideAsync)
     .mockImplementation(track('splash', Promise.resolve()) as never);
-  jest.mocked(markOtaSuccess).mockImplementation(track('ota', Promise.resolve()) as never);
-  jest.mocked(checkStartupUpdates).mockImplementation(track('updates', Promise.resolve()) as never);
+  markOtaSuccess.mockImplementation(track('ota', Promise.resolve()) as never);
+  checkStartupUpdates.mockImplementation(track('updates', Promise.resolve()) as never);
   jest.mocked(startConsentedServices).mockImplementation(track('consent') as never);
   useAuthStore.setState({
     token: '',
@@ -184,7 +183,7 @@ describe('AppBootstrap', () => {
   it('undoes its subscriptions on unmount', () => {
     const view = mount();
     view.unmount();
-    jest.mocked(recordOtaEvent).mockClear();
+    recordOtaEvent.mockClear();
     emitEvent(ROUTE_DIAGNOSTIC_EVENT, {
       stage: 'route_switch',
       domain: 'x',

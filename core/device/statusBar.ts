@@ -46,12 +46,19 @@ export function createStatusBarControl(
   };
 }
 
-// One control per process; its window starts when this module is first loaded, at app start.
-const control = createStatusBarControl(
-  (content, animated) => setStatusBarStyle(content, animated),
-  Date.now() + STATUS_BAR_HOLD_MS,
-);
+// One control per process. Its window starts at app start: the root layout starts it when it
+// loads, before the first screen (whose frame is the first to ask for a style) is loaded.
+let control: StatusBarControl | null = null;
+
+/** Starts the hold window, once; later calls change nothing. */
+export function startStatusBarControl(): void {
+  control ??= createStatusBarControl(
+    (content, animated) => setStatusBarStyle(content, animated),
+    Date.now() + STATUS_BAR_HOLD_MS,
+  );
+}
 
 export function applyStatusBarStyle(style: string): void {
-  control.apply(style);
+  startStatusBarControl();
+  control?.apply(style);
 }

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/state/authStore';
@@ -44,6 +45,16 @@ describe('Index', () => {
   });
 });
 
+describe('after a session clear that the secure store refused', () => {
+  it('"/" leads to "/login"', async () => {
+    await useAuthStore.getState().setSession('tok', '138****0001');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore gone'));
+    await expect(useAuthStore.getState().clearSession()).rejects.toThrow('keystore gone');
+    const router = renderApp();
+    expect(router.getPathname()).toBe('/login');
+  });
+});
+
 describe('ErrorBoundary', () => {
   it('records the error once per error and retries on "重试"', async () => {
     const retry = jest.fn(async () => undefined);
@@ -52,7 +63,8 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('页面出了点问题')).toBeTruthy();
     expect(screen.getByText('错误已自动上报，可以重试或稍后再来')).toBeTruthy();
     expect(recordJsError).toHaveBeenCalledWith(first);
-    await act(async () => screen.getByText('重试').props.onPress?.());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(retry).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(recordJsError).toHaveBeenCalledTimes(1);
   });

@@ -2,11 +2,12 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_BAR_HEIGHT } from '@/ui/frames/viewport';
 import { VqSvg } from '@/ui/icons/VqSvg';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 
-import { findTab, TAB_BAR_HEIGHT, type TabEntry } from './tabs';
+import { findTab, type TabEntry } from './tabs';
 
 type TabBarState = Pick<BottomTabBarProps['state'], 'routes' | 'index'>;
 type TabBarNavigation = Pick<BottomTabBarProps['navigation'], 'navigate'>;

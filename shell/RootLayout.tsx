@@ -1,14 +1,20 @@
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
+import { startStatusBarControl } from '@/core/device/statusBar';
+import { reportCrashes } from '@/core/net/clientAppApi';
 import { installCrashReporter } from '@/core/telemetry/crashReporter';
-import { installE2eHooks } from '@/core/device/e2eHooks';
 import { vq } from '@/ui/theme/tokens';
 
 import { AppBootstrap } from './AppBootstrap';
+import { installE2eHooks } from './e2eHooks';
+import { wireUpdates } from './updateWiring';
 
 // Installed when the layout module loads, before anything renders.
-installCrashReporter();
+installCrashReporter({ upload: reportCrashes });
+// the status bar's 1500 ms hold runs from app start, not from the first screen
+startStatusBarControl();
+wireUpdates();
 installE2eHooks();
 
 export { ErrorBoundary } from './ErrorPage';
@@ -67,8 +73,9 @@ export function RootLayout() {
         <Stack.Screen name="account-fund-password" />
         <Stack.Screen name="settings" />
       </Stack>
-      {/* edge to edge: the bar is transparent and screens draw beneath it */}
-      <StatusBar style="light" />
+      {/* edge to edge: the bar is transparent and screens draw beneath it. No bar style here:
+          on a re-render it would override the style control of the screen in front. */}
+      <StatusBar translucent backgroundColor="transparent" />
     </AppBootstrap>
   );
 }

@@ -14,6 +14,11 @@ import { useUpdateStore } from '@/features/update/updateStore';
 import { keepAnimationTime, safeAreaWrapper } from '@/ui/testing/animationClock';
 
 import { FeedbackHost } from './FeedbackHost';
+import { clearFeedbackRecord, feedbackRecord, startFeedbackRecord } from './feedbackRecord';
+import { wireUpdates } from './updateWiring';
+
+// the upgrade prompt reaches the update store through the seam the shell fills at start
+wireUpdates();
 
 const upgradeProps: AppUpgradeModalProps[] = [];
 jest.mock('@/features/update/AppUpgradeModal', () => ({
@@ -185,5 +190,25 @@ describe('upgrade prompt and toasts', () => {
     expect(screen.queryByText('旧对话框')).toBeNull();
     act(() => showModal({ title: '新对话框' }));
     expect(screen.getAllByText('新对话框')).toHaveLength(1);
+  });
+});
+
+describe('the test build’s record of what was shown', () => {
+  it('keeps every toast and only the dialogs the host took', () => {
+    startFeedbackRecord();
+    clearFeedbackRecord();
+    mount();
+    act(() => {
+      showToast({ title: '已复制', icon: 'success' });
+      showModal({ title: '第一个', content: '先到先得' });
+      showModal({ title: '第二个' });
+    });
+    const record = feedbackRecord();
+    expect(record.toasts.map((toast) => [toast.title, toast.icon])).toEqual([
+      ['已复制', 'success'],
+    ]);
+    expect(record.dialogs.map((dialog) => [dialog.title, dialog.content])).toEqual([
+      ['第一个', '先到先得'],
+    ]);
   });
 });

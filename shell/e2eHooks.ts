@@ -1,18 +1,20 @@
 import { env } from '@/core/config/env';
-
+import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/device/storage';
+import { uploadImage } from '@/core/device/upload';
 import { resolveAsset } from '@/core/net/apiBase';
 import { getRouteStatus } from '@/core/net/routePool';
-import { armRenderFault } from '@/core/shell/RenderFaultProbe';
 
-import { getSecureItem, removeSecureItem, setSecureItem } from './storage';
-import { uploadImage } from './upload';
+import { clearFeedbackRecord, feedbackRecord, startFeedbackRecord } from './feedbackRecord';
+import { armRenderFault } from './RenderFaultProbe';
 
 /**
  * Test builds only: lets the browser tests drive real app modules (the secure store, the
- * upload, the route status) and draw the UI kit gallery.
+ * upload, the route status), read the record of the toasts and dialogs shown, and draw the UI
+ * kit gallery.
  */
 export function installE2eHooks(): void {
   if (!env.e2eHooks) return;
+  startFeedbackRecord();
   // Named literally so the bundler drops the gallery from builds without the hooks.
   const { mountKitGallery } =
     process.env.EXPO_PUBLIC_E2E_HOOKS === 'true'
@@ -28,5 +30,7 @@ export function installE2eHooks(): void {
     getRouteStatus,
     uploadImage,
     resolveAsset,
+    feedbackRecord,
+    clearFeedbackRecord,
   };
 }

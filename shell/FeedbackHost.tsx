@@ -12,6 +12,8 @@ import { useUpdateStore } from '@/features/update/updateStore';
 import { AppUpgradeModal, UiLoadingOverlay, UiModal, UiRefreshBar } from '@/ui/base';
 import { ToastLayer } from '@/ui/overlays/ToastLayer';
 
+import { recordShownDialog } from './feedbackRecord';
+
 const down = (count: number) => Math.max(0, count - 1);
 const up = (count: number) => count + 1;
 
@@ -31,6 +33,7 @@ export function FeedbackHost() {
         if (dialogRef.current) return;
         dialogRef.current = request;
         setDialog(request);
+        recordShownDialog(request);
       }),
       onEvent<RouteRequestEvent>(ROUTE_REQUEST_START_EVENT, (event) => {
         if (event?.mode === 'soft') setSoft(up);

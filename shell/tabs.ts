@@ -7,8 +7,6 @@ export type TabEntry = {
   activeArt: SvgAssetName;
 };
 
-export const TAB_BAR_HEIGHT = 56;
-
 export const tabTable: readonly TabEntry[] = [
   { name: 'home', label: '首页', art: 'common/tab-home', activeArt: 'common/tab-home-active' },
   {

@@ -62,13 +62,29 @@ describe('status-bar hold', () => {
   });
 });
 
-it('the app control starts its window when first loaded and drives expo-status-bar', () => {
-  jest.isolateModules(() => {
-    const { applyStatusBarStyle } = require('./statusBar') as typeof import('./statusBar');
-    jest.advanceTimersByTime(400);
-    applyStatusBarStyle('dark');
-    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light', false);
-    jest.advanceTimersByTime(1100);
-    expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark', true);
+describe('the app control', () => {
+  it('holds from its start, not from the first request, and drives expo-status-bar', () => {
+    jest.isolateModules(() => {
+      const bar = require('./statusBar') as typeof import('./statusBar');
+      bar.startStatusBarControl();
+      jest.advanceTimersByTime(1000);
+      bar.startStatusBarControl();
+      bar.applyStatusBarStyle('dark');
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith('light', false);
+      jest.advanceTimersByTime(500);
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark', true);
+    });
+  });
+
+  it('starts its window with the first request when nothing started it', () => {
+    jest.isolateModules(() => {
+      const { applyStatusBarStyle } = require('./statusBar') as typeof import('./statusBar');
+      jest.advanceTimersByTime(400);
+      applyStatusBarStyle('dark');
+      jest.advanceTimersByTime(1100);
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith('light', false);
+      jest.advanceTimersByTime(400);
+      expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark', true);
+    });
   });
 });

@@ -1,0 +1,17 @@
+import { noblePrimitives } from './sealPrimitivesNoble';
+import type { SealPrimitives } from './sealPrimitivesTypes';
+import { webCryptoPrimitives } from './sealPrimitivesWebCrypto';
+
+export type { SealPrimitives } from './sealPrimitivesTypes';
+
+// In the browser: Web Crypto, which exists only in a secure context (https, or a page on
+// localhost); a page served over plain http elsewhere falls back to noble.
+let chosen: SealPrimitives | null = null;
+
+export function sealPrimitives(): SealPrimitives {
+  if (!chosen) {
+    const subtle = globalThis.crypto?.subtle;
+    chosen = subtle ? webCryptoPrimitives(subtle) : noblePrimitives;
+  }
+  return chosen;
+}

@@ -1,0 +1,89 @@
+import { readConfigBoolean, readConfigInt, readConfigString } from '@/core/config/readers';
+import { useAppStore } from '@/core/state/appStore';
+
+// The server steers both update paths through one module-configuration entry per platform.
+
+export const ANDROID_UPDATE_CONFIG_KEY = 'app_update_android';
+export const IOS_UPDATE_CONFIG_KEY = 'app_update_ios';
+
+export type PlatformUpdateConfig = {
+  enabled: boolean;
+  binaryEnabled: boolean;
+  otaEnabled: boolean;
+  selfInstallEnabled: boolean;
+  versionCode: number;
+  versionName: string;
+  force: boolean;
+  url: string;
+  content: string;
+  size: string;
+  /** lower-cased; a digest of 64 hex digits when filled in properly */
+  sha256: string;
+};
+
+export type UpdatePolicy = {
+  mode: 'auto' | 'off';
+  binaryEnabled: boolean;
+  otaEnabled: boolean;
+};
+
+/** The app runs on Android only, so its entry is always the Android one. */
+export function updateConfigKey(): string {
+  return ANDROID_UPDATE_CONFIG_KEY;
+}
+
+export function isUpdatePolicyKey(key: string): boolean {
+  return key === ANDROID_UPDATE_CONFIG_KEY || key === IOS_UPDATE_CONFIG_KEY;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Strict: the first field that breaks its rule fails the whole entry. */
+export function parsePlatformUpdateConfig(key: string, value: unknown): PlatformUpdateConfig {
+  if (value === undefined || value === null || value === '') {
+    throw new Error(`后台未下发更新配置 ${key}`);
+  }
+  let entry: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      entry = JSON.parse(value);
+    } catch {
+      throw new Error(`更新配置 ${key} 不是合法 JSON`);
+    }
+  }
+  if (!isPlainObject(entry)) throw new Error(`更新配置 ${key} 必须是 JSON 对象`);
+  const fields = entry;
+  const name = (field: string) => `${key}.${field}`;
+  const flag = (field: string, fallback: boolean) =>
+    readConfigBoolean(fields[field], fallback, name(field));
+  return {
+    enabled: flag('enabled', true),
+    binaryEnabled: flag('binaryEnabled', true),
+    otaEnabled: flag('otaEnabled', true),
+    selfInstallEnabled: flag('selfInstallEnabled', true),
+    versionCode: readConfigInt(fields.versionCode, 0, name('versionCode')),
+    versionName: readConfigString(fields.versionName),
+    force: flag('force', false),
+    url: readConfigString(fields.url),
+    content: readConfigString(fields.content),
+    size: readConfigString(fields.size),
+    sha256: readConfigString(fields.sha256).toLowerCase(),
+  };
+}
+
+/** The running platform's entry from the module configuration (fetched again with force). */
+export async function loadPlatformUpdateConfig(force = false): Promise<PlatformUpdateConfig> {
+  const config = await useAppStore.getState().loadModuleConfig(force);
+  const key = updateConfigKey();
+  return parsePlatformUpdateConfig(key, config[key]);
+}
+
+export function policyOf(config: PlatformUpdateConfig): UpdatePolicy {
+  if (!config.enabled) return { mode: 'off', binaryEnabled: false, otaEnabled: false };
+  return { mode: 'auto', binaryEnabled: config.binaryEnabled, otaEnabled: config.otaEnabled };
+}
+
+export async function getUpdatePolicy(force = false): Promise<UpdatePolicy> {
+  return policyOf(await loadPlatformUpdateConfig(force));
+}
