@@ -165,7 +165,7 @@ function receiverView(receiver: ReceiverEntry) {
     : { id: receiver.id, account: receiver.account ?? '', holder: receiver.holder };
 }
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 const bodyOf = (ctx: SealedContext): Body =>
   ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
     ? (ctx.body as Body)
@@ -173,7 +173,7 @@ const bodyOf = (ctx: SealedContext): Body =>
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const refuse = (message: string): Envelope<null> => fail(REFUSED, message);
 
-function memberRoute(
+export function memberRoute(
   handler: (ctx: SealedContext, member: DemoMember, body: Body) => HandlerReply,
 ) {
   return sealed((ctx) => {
@@ -184,7 +184,7 @@ function memberRoute(
 }
 
 /** A write: answered once per request id. */
-function memberWrite(
+export function memberWrite(
   handler: (ctx: SealedContext, member: DemoMember, body: Body) => HandlerReply,
 ) {
   return memberRoute((ctx, member, body) => once(ctx, member.id, () => handler(ctx, member, body)));

@@ -16,6 +16,8 @@ export const devSettings = {
   e2ePagesPort: Number(process.env.VQ_E2E_PAGES_PORT ?? 8795),
   /** browser fail-over tests: a web build that reads signed routes */
   e2eRoutesWebPort: Number(process.env.VQ_E2E_ROUTES_WEB_PORT ?? 8792),
+  /** the over-the-air service's app key of dev and test builds only; release keys come from the build */
+  otaDevAppKey: 'dev-only-ota-app-key',
   secureEncLabel: DEFAULT_SECURE_ENC_LABEL,
   secureMacLabel: DEFAULT_SECURE_MAC_LABEL,
 };
@@ -37,6 +39,7 @@ export function appBuildEnv(
     EXPO_PUBLIC_CLIENT_EVENTS_ENABLED: 'true',
     EXPO_PUBLIC_TIMEOUT_MS: '15000',
     EXPO_PUBLIC_APP_CHANNEL: 'android',
+    EXPO_PUBLIC_PUSHY_APP_KEY_ANDROID: devSettings.otaDevAppKey,
     EXPO_PUBLIC_DEBUG_LOGS: options.e2e ? 'false' : 'true',
     EXPO_PUBLIC_SECURE_ENC_LABEL: devSettings.secureEncLabel,
     EXPO_PUBLIC_SECURE_MAC_LABEL: devSettings.secureMacLabel,

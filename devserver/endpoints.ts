@@ -7,20 +7,28 @@ import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
 import { installTelemetryEndpoints } from './telemetry';
+import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
+import { installPurchaseEndpoint } from './purchase';
+import { installQuotaControl } from './quota';
+import { installFinanceEndpoints } from './finance';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
   void server;
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
+  installUpdateEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
   installAuthEndpoints(server);
   installClockControl(server);
   installFundPasswordControls(server);
-  installActivityEndpoints(server);
+  installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installQuotaControl(server);
+  installFinanceEndpoints(server);
+  installActivityEndpoints(server);
 }

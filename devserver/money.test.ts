@@ -14,15 +14,16 @@ describe('wallet postings', () => {
     expect(entry).toMatchObject({ amountCents: -50000, balanceCents: 276850, wallet: 'available' });
     expect(balanceCents(state, 10001, 'available')).toBe(276850);
     expect(transactionView(entry!)).toMatchObject({ amount: -500, balance: 2768.5 });
-    expect(ledgerOf(state, 10001).map((e) => e.id)).toEqual([entry!.id]);
+    expect(ledgerOf(state, 10001)[0].id).toBe(entry!.id);
     expect(ledgerOf(state, 10002)).toEqual([]);
   });
 
   it('refuses a posting that would overdraw or is not whole cents, changing nothing', () => {
     const state = seedState();
+    const seeded = state.ledger.length;
     expect(post(state, 10002, 'available', -1, '提现申请')).toBeNull();
     expect(post(state, 10002, 'account', 0.5, '提现申请')).toBeNull();
-    expect(state.ledger).toEqual([]);
+    expect(state.ledger).toHaveLength(seeded);
     expect(balanceCents(state, 10002, 'account')).toBe(10000);
   });
 
@@ -31,8 +32,8 @@ describe('wallet postings', () => {
     const a = post(state, 10001, 'available', 100, 'a')!;
     const b = post(state, 10001, 'yuebao', 200, 'b')!;
     const c = post(state, 10001, 'available', 300, 'c')!;
-    expect(ledgerOf(state, 10001).map((e) => e.id)).toEqual([c.id, b.id, a.id]);
-    expect(ledgerOf(state, 10001, 'available').map((e) => e.id)).toEqual([c.id, a.id]);
+    expect(ledgerOf(state, 10001).slice(0, 3).map((e) => e.id)).toEqual([c.id, b.id, a.id]);
+    expect(ledgerOf(state, 10001, 'available').slice(0, 2).map((e) => e.id)).toEqual([c.id, a.id]);
   });
 
   it.each([
@@ -137,9 +138,10 @@ describe('writes over the wire', () => {
       dropReply: true,
       times: 1,
     });
-    await expect(write('req-3')).rejects.toThrow();
+    // the answer starts and never ends
+    await expect(write('req-3').then((res) => res.text())).rejects.toThrow();
     expect(runs).toBe(1);
-    expect(ledgerOf(server.state, 10001)).toHaveLength(1);
+    expect(ledgerOf(server.state, 10001).filter((e) => e.title === '测试扣款')).toHaveLength(1);
     // the client's repeat of the same request gets the committed outcome, not a second charge
     expect((await (await write('req-3')).json()).data.runs).toBe(1);
   });

@@ -304,7 +304,14 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       server,
     });
     if (fault?.dropReply) {
-      req.socket.destroy();
+      // Browsers send a request again by themselves when a reused connection closes before
+      // the first byte of its answer; the start of an answer that never ends is lost for good.
+      res.writeHead(200, {
+        ...corsHeaders(req),
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '1024',
+      });
+      res.write('{', () => req.socket.destroy());
       return;
     }
     if ('raw' in reply) {

@@ -1,14 +1,17 @@
 // The dev server's in-memory world, seeded with demo data. Tests reset and patch it through
 // the /__dev/ controls.
 
-import { seedActivityState, type ActivityState } from './activity';
 import { seedAccountState, type AccountDevState } from './account';
+import { seedActivityState, type ActivityState } from './activity';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
+import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
+import { seedQuotaState, type QuotaDevState } from './quota';
 import { seedTelemetryState, type TelemetryDevState } from './telemetry';
+import { seedUpdatesState, type UpdatesDevState } from './updates';
 import { seedVqState, type VqDevState } from './vqData';
 import { seedWalletState, type WalletState } from './wallet';
 
@@ -32,14 +35,17 @@ export type DevState = {
   plaintextPrefixes: string[];
 } & VqDevState &
   TelemetryDevState &
+  UpdatesDevState &
   AgreementDevState &
   AuthDevState &
   ClockState &
   WalletState &
   FundPasswordState &
   IdempotencyState &
-  ActivityState &
-  AccountDevState;
+  AccountDevState &
+  QuotaDevState &
+  FinanceDevState &
+  ActivityState;
 
 export function seedState(): DevState {
   return {
@@ -78,14 +84,17 @@ export function seedState(): DevState {
     plaintextPrefixes: [],
     ...seedVqState(),
     ...seedTelemetryState(),
+    ...seedUpdatesState(),
     ...seedAgreementState(),
     ...seedAuthState(),
     ...seedClockState(),
     ...seedWalletState(),
     ...seedFundPasswordState(),
     ...seedIdempotencyState(),
-    ...seedActivityState(),
     ...seedAccountState(),
+    ...seedQuotaState(),
+    ...seedFinanceState(),
+    ...seedActivityState(),
   };
 }
 

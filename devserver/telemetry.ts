@@ -2,8 +2,7 @@ import { fail, ok } from './envelope';
 import { sealed, type SealedContext } from './secure';
 import type { DevServer } from './server';
 
-// The client's housekeeping reports: crash reports, the device report and the update
-// diagnostics, kept in the state so that tests read them back through /__dev/state.
+// The client's housekeeping reports: crash reports and the device report, kept in the state so that tests read them back through /__dev/state.
 
 export type ReceivedDeviceReport = Record<string, unknown> & { receivedAt: number };
 
@@ -11,11 +10,10 @@ export type TelemetryDevState = {
   /** crash reports in the order received */
   crashReports: Record<string, unknown>[];
   deviceReports: ReceivedDeviceReport[];
-  otaEvents: Record<string, unknown>[];
 };
 
 export function seedTelemetryState(): TelemetryDevState {
-  return { crashReports: [], deviceReports: [], otaEvents: [] };
+  return { crashReports: [], deviceReports: [] };
 }
 
 type Body = Record<string, unknown>;
@@ -27,17 +25,6 @@ const bodyOf = (ctx: SealedContext): Body => (isRecord(ctx.body) ? ctx.body : {}
 function recordList(value: unknown): Body[] | null {
   return Array.isArray(value) && value.every(isRecord) ? value : null;
 }
-
-/** The dev server's stand-in backend has no over-the-air bundles: never an update. */
-const NO_OTA_UPDATE = {
-  needCheck: false,
-  hash: '',
-  force: false,
-  reason: 'no_update',
-  baselineStatus: 'current',
-  requireBinaryUpgrade: false,
-  downloadUrl: '',
-};
 
 export function installTelemetryEndpoints(server: DevServer): void {
   server.handle(
@@ -59,21 +46,6 @@ export function installTelemetryEndpoints(server: DevServer): void {
       }
       ctx.state.deviceReports.push({ ...report, receivedAt: Date.now() });
       return ok(null);
-    }),
-  );
-
-  server.handle(
-    '/api/client/common/ota-check',
-    sealed(() => ok({ ...NO_OTA_UPDATE })),
-  );
-
-  server.handle(
-    '/api/client/common/ota-events',
-    sealed((ctx) => {
-      const events = recordList(bodyOf(ctx).events);
-      if (!events) return fail(400, '更新诊断格式不正确');
-      ctx.state.otaEvents.push(...events);
-      return ok({ accepted: events.length });
     }),
   );
 }

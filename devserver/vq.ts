@@ -13,7 +13,8 @@ import { demoPicture, pictureSvg, SERVICE_PAGE, type DemoOrder, type DemoProduct
 const VQ = '/api/client/vq';
 
 // older callers take the member helpers from here
-export { issueDemoToken, memberOfToken, withMember } from './members';
+export { bodyOf, issueDemoToken, memberOfToken, withMember } from './members';
+
 const zoneOf = (body: Body) => (typeof body.zone === 'string' && body.zone ? body.zone : 'all');
 
 const ORDER_STATUS_TEXT: Record<DemoOrder['status'], string> = {
@@ -22,7 +23,7 @@ const ORDER_STATUS_TEXT: Record<DemoOrder['status'], string> = {
   cancelled: '已取消',
 };
 
-function boughtTimes(state: DevState, member: DemoMember | null, productId: number): number {
+export function boughtTimes(state: DevState, member: DemoMember | null, productId: number): number {
   if (!member) return 0;
   return state.orders.filter(
     (o) => o.memberId === member.id && o.productId === productId && o.status !== 'cancelled',
@@ -46,13 +47,13 @@ function orderView(state: DevState, order: DemoOrder) {
   void memberId;
   return {
     ...shown,
-    productName: product?.name ?? '',
-    zone: product?.zone ?? '',
+    productName: order.productName ?? product?.name ?? '',
+    zone: order.zone ?? product?.zone ?? '',
     statusText: ORDER_STATUS_TEXT[order.status],
-    amount: product?.amount ?? 0,
-    dailyReturn: product?.dailyReturn ?? 0,
-    rate: product?.rate ?? 0,
-    days: product?.days ?? 0,
+    amount: order.amount ?? product?.amount ?? 0,
+    dailyReturn: order.dailyReturn ?? product?.dailyReturn ?? 0,
+    rate: order.rate ?? product?.rate ?? 0,
+    days: order.days ?? product?.days ?? 0,
   };
 }
 

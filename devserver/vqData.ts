@@ -38,6 +38,13 @@ export type DemoOrder = {
   startDate: string;
   endDate: string;
   createdAt: string;
+  /** the product's terms as bought; a seeded order without them reads the current product */
+  productName?: string;
+  zone?: ProductZoneCode;
+  amount?: number;
+  dailyReturn?: number;
+  rate?: number;
+  days?: number;
 };
 
 export type DemoArticle = {

@@ -1,4 +1,5 @@
-import { businessTime, type ClockState } from './clock';
+import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
+import { seedFinanceHistory } from './financeSeed';
 
 // Every member's money, in integer cents per wallet. Balances change only through `post`, which
 // appends the ledger entry with the balance after it in the same step, so balances, ledger and
@@ -29,13 +30,16 @@ export type WalletState = {
 };
 
 export function seedWalletState(): WalletState {
+  const own = { available: 326850, account: 120000, yuebao: 500000 };
+  // 10001's history ends on these balances
+  const { ledger } = seedFinanceHistory(businessDate(seedClockState()), own);
   return {
     wallets: {
-      '10001': { available: 326850, account: 120000, yuebao: 500000 },
+      '10001': own,
       '10002': { available: 0, account: 10000, yuebao: 0 },
     },
-    ledger: [],
-    ledgerSeq: 0,
+    ledger,
+    ledgerSeq: ledger.length,
   };
 }
 

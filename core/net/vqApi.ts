@@ -32,18 +32,18 @@ export async function mapData<T, U>(
   return { ...result, data: mapping(result.data) };
 }
 
-const isRow = (value: unknown): value is Row =>
+export const isRow = (value: unknown): value is Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // A success that carries the wrong shape fails here, as an ordinary error (no toast).
-function objectOf(context: string) {
+export function objectOf(context: string) {
   return (data: unknown): Row => {
     if (!isRow(data)) throw new Error(`${context}：服务器未返回数据对象`);
     return data;
   };
 }
 
-function listOf(context: string) {
+export function listOf(context: string) {
   return (data: unknown): Row[] => {
     if (!Array.isArray(data)) throw new Error(`${context}：服务器未返回数据列表`);
     return data.map((item: unknown) => (isRow(item) ? item : {}));

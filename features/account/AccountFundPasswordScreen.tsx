@@ -1,6 +1,38 @@
-import { PlaceholderScreen } from '@/ui/frames/PlaceholderScreen';
+import { StyleSheet } from 'react-native';
 
-// Placeholder until this screen is built.
+import { useVqQuery } from '@/core/state/useVqQuery';
+import { VqPage } from '@/ui/frames/VqPage';
+import { VqLoadState } from '@/ui/load/VqLoadState';
+
+import { DEFAULT_LOCK_MINUTES, DEFAULT_MAX_FAIL, getFundPasswordStatus } from './accountApi';
+import { FundPasswordFlow } from './FundPasswordFlow';
+
+/** "/account-fund-password": sets the first fund password or changes it. */
 export function AccountFundPasswordScreen() {
-  return <PlaceholderScreen title="资金密码" />;
+  const query = useVqQuery(async () => (await getFundPasswordStatus()).data ?? {});
+  const status = query.data;
+  if (!status) {
+    return (
+      <VqPage title="资金密码">
+        <VqLoadState
+          loading={query.loading}
+          error={query.error}
+          onRetry={() => void query.reload()}
+        />
+      </VqPage>
+    );
+  }
+  return (
+    <VqPage title="资金密码" scroll={false} bodyStyle={styles.body}>
+      <FundPasswordFlow
+        hasPassword={Boolean(status.set)}
+        maxFail={status.maxFail ?? DEFAULT_MAX_FAIL}
+        lockMinutes={status.lockMinutes ?? DEFAULT_LOCK_MINUTES}
+      />
+    </VqPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 0, paddingBottom: 0 },
+});

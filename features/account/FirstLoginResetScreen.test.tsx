@@ -10,7 +10,7 @@ import { firstLoginResetProblem } from './authRules';
 import { FirstLoginResetScreen } from './FirstLoginResetScreen';
 import { resetUserStoreForTests, useUserStore } from './userStore';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 jest.mock('@/core/net/secureSession', () => ({ clearSecureSession: jest.fn(async () => {}) }));
 

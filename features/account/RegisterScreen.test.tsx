@@ -11,7 +11,7 @@ import { Text } from '@/ui/theme/Text';
 import { RegisterScreen } from './RegisterScreen';
 import { resetUserStoreForTests } from './userStore';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 jest.mock('@/core/net/secureSession', () => ({
   getOrCreateDeviceId: jest.fn(async () => 'device-1'),

@@ -69,3 +69,16 @@ export function shownText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** The product id of the detail route: a positive finite number, else null (no read at all). */
+export function productIdParam(raw: string | string[] | undefined): number | null {
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const id = Number(text);
+  return Number.isFinite(id) && id > 0 ? id : null;
+}
+
+/** The introduction with its line breaks as LF, trimmed; "" for anything but text. */
+export function introText(intro: unknown): string {
+  return typeof intro === 'string' ? intro.replace(/\r\n?/g, '\n').trim() : '';
+}

@@ -119,6 +119,8 @@ let chain: Promise<void> = Promise.resolve();
 let timer: ReturnType<typeof setTimeout> | null = null;
 let uploading: Promise<void> | null = null;
 let backoffUntil = 0;
+/** bumped by the test reset, so that an upload of an earlier run arms nothing */
+let generation = 0;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -175,6 +177,7 @@ function onFlushTimer(): void {
 const isAccepted = (data: unknown) => isRecord(data) && data.accepted === true;
 
 async function uploadBatch(): Promise<void> {
+  const run = generation;
   let remaining = false;
   try {
     await mutateQueue((events) => events);
@@ -196,8 +199,10 @@ async function uploadBatch(): Promise<void> {
   } catch (error) {
     debugWarn('[updates] diagnostic flush failed', error);
   } finally {
-    uploading = null;
-    if (remaining) scheduleFlush();
+    if (run === generation) {
+      uploading = null;
+      if (remaining) scheduleFlush();
+    }
   }
 }
 
@@ -233,4 +238,5 @@ export function resetOtaEventsForTests(): void {
   timer = null;
   uploading = null;
   backoffUntil = 0;
+  generation += 1;
 }

@@ -1,6 +1,66 @@
-import { PlaceholderScreen } from '@/ui/frames/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-// Placeholder until this screen is built.
-export function FinanceWithdrawScreen() {
-  return <PlaceholderScreen title="提现" />;
+import { getFinanceOverview } from '@/core/net/vqApi';
+import { pushRoute } from '@/core/feedback/navigation';
+import { useVqQuery } from '@/core/state/useVqQuery';
+import { getAlipayAccounts } from '@/features/account/accountApi';
+import { VqLoadState, VqPage } from '@/ui';
+import { Text } from '@/ui/theme/Text';
+import { vq } from '@/ui/theme/tokens';
+
+import { getBankCards, getWithdrawRule } from './api';
+import { WithdrawForm } from './WithdrawForm';
+import { walletFromParam, type WithdrawRecord } from './withdrawRules';
+
+async function loadWithdrawRecord(): Promise<WithdrawRecord> {
+  const [overview, rule, cards, alipays] = await Promise.all([
+    getFinanceOverview(),
+    getWithdrawRule(),
+    getBankCards(),
+    getAlipayAccounts(),
+  ]);
+  return { overview: overview.data, rule: rule.data, cards: cards.data, alipays: alipays.data };
 }
+
+/** "/finance-withdraw": withdraw from either wallet to an own card or Alipay account. */
+export function FinanceWithdrawScreen() {
+  const params = useLocalSearchParams<{ wallet?: string | string[] }>();
+  // the route's wallet is read once, when the screen opens
+  const [initialWallet] = useState(() => walletFromParam(params.wallet));
+  const query = useVqQuery(loadWithdrawRecord);
+  const record = query.data;
+
+  return (
+    <VqPage
+      title="提现"
+      refreshing={query.refreshing}
+      onRefresh={query.refresh}
+      right={
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="提现记录"
+          hitSlop={8}
+          onPress={() => pushRoute('/finance-withdrawals')}
+        >
+          <Text style={styles.headerAction}>提现记录</Text>
+        </Pressable>
+      }
+    >
+      {record === null ? (
+        <VqLoadState
+          loading={query.loading}
+          error={query.error}
+          onRetry={() => void query.reload()}
+        />
+      ) : (
+        <WithdrawForm record={record} initialWallet={initialWallet} reload={query.reload} />
+      )}
+    </VqPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerAction: { fontSize: 14, color: vq.brand },
+});

@@ -1,4 +1,12 @@
-import { fitFontSize, money, sanitizeAmount, sumMoney, toCents } from './money';
+import {
+  fillAllAmount,
+  fitFontSize,
+  floorCents,
+  money,
+  sanitizeAmount,
+  sumMoney,
+  toCents,
+} from './money';
 
 describe('money', () => {
   it.each<[unknown, string]>([
@@ -91,5 +99,38 @@ describe('fitFontSize', () => {
     ['1234567😀', 17, 8, 15],
   ])('%p at (%p, %p) gets %p', (text, base, fits, size) => {
     expect(fitFontSize(text, base, fits)).toBe(size);
+  });
+});
+
+describe('fillAllAmount and floorCents', () => {
+  it.each<[unknown, string, number]>([
+    [1.15, '1.15', 115],
+    [0.29, '0.29', 29],
+    [234.567, '234.56', 23456],
+    [0.19999999999999998, '0.2', 20],
+    [0.1 + 0.2, '0.3', 30],
+    [100, '100', 10000],
+    [12.5, '12.5', 1250],
+    [3268.5, '3268.5', 326850],
+    [0.009, '', 0],
+    [0, '', 0],
+    [-5, '', -500],
+    [NaN, '', 0],
+    ['88.889', '88.88', 8888],
+    [123456789.99, '123456789.99', 12345678999],
+  ])('a balance of %p fills %p (%p cents)', (balance, text, cents) => {
+    expect(fillAllAmount(balance)).toBe(text);
+    expect(floorCents(balance)).toBe(cents);
+  });
+
+  it('fills a figure whose typed cents pass the balance check, and a cent more does not', () => {
+    for (const balance of [1.15, 0.29, 0.19999999999999998, 4.35, 1.005, 8.2]) {
+      const filled = fillAllAmount(balance);
+      expect(toCents(filled)).toBeLessThanOrEqual(floorCents(balance));
+      expect(toCents(filled) + 1).toBeGreaterThan(floorCents(balance));
+    }
+    // the plain comparison of yuan would refuse some fill-ins as over the balance
+    expect(Number('1.15') > 1.15).toBe(false);
+    expect(Number('0.2') > 0.19999999999999998).toBe(true);
   });
 });

@@ -24,6 +24,37 @@ export function toCents(value: unknown): number {
   return Math.round(readAmount(value) * 100) + 0;
 }
 
+/**
+ * Whole cents of a balance, cut down (234.567 → 23456), where a product a few units in the last
+ * place short of a whole cent counts as that cent: 1.15 × 100 is 114.99999999999999 and
+ * 0.19999999999999998 × 100 is 19.999999999999996, both whole cents in fact. What is not a
+ * finite number counts as 0.
+ */
+export function floorCents(value: unknown): number {
+  const product = readAmount(value) * 100;
+  const nearest = Math.round(product);
+  // a few ulps of the product: the noise a decimal amount picks up in binary
+  const noise = Math.max(Math.abs(product), 1) * Number.EPSILON * 8;
+  const cents = Math.abs(product - nearest) <= noise ? nearest : Math.floor(product);
+  return cents + 0;
+}
+
+/** Whole cents as plain decimal text without trailing zeros: 10000 → "100", 1250 → "12.5". */
+export function plainCentsText(cents: number): string {
+  const text = centsText(cents);
+  return text.replace(/\.?0+$/, '');
+}
+
+/**
+ * What a "withdraw all" link fills in: the balance cut to whole cents as plain decimal text,
+ * or "" when there is nothing above zero. Forms then compare the typed cents with
+ * `floorCents(balance)`, so the filled-in figure always passes the balance check.
+ */
+export function fillAllAmount(balance: unknown): string {
+  const cents = floorCents(balance);
+  return cents > 0 ? plainCentsText(cents) : '';
+}
+
 /** Whole cents as amount text: a minus only below zero, no grouping, exactly two decimals. */
 export function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';

@@ -44,7 +44,8 @@ const SOFT_BAND = 240;
 const END_THRESHOLD = 240;
 const SOFT_BAND_COLORS = ['#ffeceb', vq.page] as const;
 
-function goBack(): void {
+/** The frame's back: the previous screen, or the home tab when the screen was opened first. */
+export function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/(tabs)/home');
 }
@@ -119,7 +120,7 @@ export function VqPage({
                     accessibilityRole="button"
                     accessibilityLabel="返回"
                     hitSlop={8}
-                    onPress={onBack ?? goBack}
+                    onPress={onBack ?? goBackOrHome}
                     style={({ pressed }) => [styles.back, pressed && styles.pressed]}
                   >
                     <TablerIcon name="chevron-left" size={26} color={ink} />

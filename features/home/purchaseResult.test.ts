@@ -1,0 +1,71 @@
+import type { Product } from '@/core/domain/types';
+
+import { purchaseResult } from './purchaseResult';
+
+const product: Product = {
+  id: 101,
+  name: '稳盈计划 A1',
+  image: '',
+  detailImage: '',
+  amount: 500,
+  dailyReturn: 6,
+  days: 30,
+};
+
+const full = {
+  amount: 500,
+  productName: '稳盈计划 A1（已购）',
+  orderNo: 'VQ20261231000007',
+  dailyReturn: 6.5,
+  startDate: '2026-12-31',
+  endDate: '2027-01-29',
+};
+
+describe('purchaseResult', () => {
+  it('shows the reply: amount, rows in order, and the two actions', () => {
+    expect(purchaseResult(product, full)).toEqual({
+      status: 'success',
+      title: '申购成功',
+      desc: '订单已生成，可在「我的订单」中查看',
+      amount: '500.00',
+      amountLabel: '申购金额',
+      rows: [
+        { label: '产品名称', value: '稳盈计划 A1（已购）' },
+        { label: '订单号', value: 'VQ20261231000007' },
+        { label: '每日返还', value: '6.50 元' },
+        { label: '起息日', value: '2026-12-31' },
+        { label: '到期日', value: '2027-01-29' },
+      ],
+      primary: { label: '查看订单', href: '/orders' },
+      secondary: { label: '返回首页', href: '/(tabs)/home' },
+    });
+  });
+
+  const productOnly = {
+    amount: '500.00',
+    rows: [
+      { label: '产品名称', value: '稳盈计划 A1' },
+      { label: '每日返还', value: '6.00 元' },
+    ],
+  };
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null data', null],
+    ['a text', 'ok'],
+    ['a list', [full]],
+    ['null fields', { amount: null, productName: null, dailyReturn: null, orderNo: null }],
+    ['empty texts', { orderNo: '', startDate: '', endDate: '' }],
+    [
+      'fields of the wrong type',
+      { amount: '999', productName: 42, dailyReturn: {}, orderNo: {}, startDate: 20261231 },
+    ],
+  ])('falls back to the product for %s', (_case, data) => {
+    expect(purchaseResult(product, data)).toMatchObject(productOnly);
+  });
+
+  it('writes a numeric order number as its digits', () => {
+    const rows = purchaseResult(product, { orderNo: 20261231007 }).rows ?? [];
+    expect(rows).toContainEqual({ label: '订单号', value: '20261231007' });
+  });
+});
