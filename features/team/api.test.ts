@@ -1,6 +1,19 @@
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
 
-import { doCheckin, drawLottery, getCheckinState, getLotteryRecords, getLotteryState } from './api';
+import {
+  claimWithdrawQuota,
+  doCheckin,
+  drawLottery,
+  getCheckinState,
+  getLotteryRecords,
+  getLotteryState,
+  getTeamLevels,
+  getTeamMembers,
+  getTeamOverview,
+  getVipLevels,
+  getWithdrawQuota,
+  getWithdrawQuotas,
+} from './api';
 
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 
