@@ -2,6 +2,7 @@ import { installAccountEndpoints } from './account';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installActivityEndpoints } from './activity';
+import { installTeamEndpoints } from './team';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
@@ -31,4 +32,5 @@ export function installEndpoints(server: DevServer): void {
   installQuotaControl(server);
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
+  installTeamEndpoints(server);
 }

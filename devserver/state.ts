@@ -3,6 +3,7 @@
 
 import { seedAccountState, type AccountDevState } from './account';
 import { seedActivityState, type ActivityState } from './activity';
+import { seedTeamState, type TeamDevState } from './team';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
@@ -45,7 +46,8 @@ export type DevState = {
   AccountDevState &
   QuotaDevState &
   FinanceDevState &
-  ActivityState;
+  ActivityState &
+  TeamDevState;
 
 export function seedState(): DevState {
   return {
@@ -95,6 +97,7 @@ export function seedState(): DevState {
     ...seedQuotaState(),
     ...seedFinanceState(),
     ...seedActivityState(),
+    ...seedTeamState(),
   };
 }
 
