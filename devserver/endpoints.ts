@@ -3,6 +3,7 @@ import { installProfileEndpoints } from './profile';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installActivityEndpoints } from './activity';
+import { installTeamEndpoints } from './team';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
@@ -37,4 +38,5 @@ export function installEndpoints(server: DevServer): void {
   installActivityEndpoints(server);
   installYuebaoEndpoints(server);
   installTransferEndpoints(server);
+  installTeamEndpoints(server);
 }
