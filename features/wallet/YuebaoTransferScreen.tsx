@@ -134,6 +134,7 @@ export function YuebaoTransferScreen() {
                 value={amountText}
                 onChangeText={(text) => setAmountText(sanitizeAmount(text))}
                 placeholder={d.texts.placeholder}
+                accessibilityLabel={d.texts.amountLabel}
               />
               {amountText !== '' && d.short ? (
                 <Text style={styles.shortage}>{d.texts.shortage}</Text>
