@@ -4,7 +4,7 @@ import { request } from '@/core/net/request';
 import { RequestError } from '@/core/net/requestError';
 import { resetAppStoreForTests } from '@/core/state/appStore';
 import { resetAuthStoreForTests, useAuthStore } from '@/core/state/authStore';
-import { resetSiteStoreForTests } from '@/core/state/siteStore';
+import { resetSiteStoreForTests, useSiteStore } from '@/core/state/siteStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
@@ -159,6 +159,22 @@ describe('the registration screen', () => {
     expect(body).not.toHaveProperty('inviteCode');
     expect(body).not.toHaveProperty('realName');
     expect(body).not.toHaveProperty('idCard');
+  });
+
+  it('holds both rules while the fresh configuration has not arrived', async () => {
+    useSiteStore.setState({
+      site: { homeVideo: '', inviteRequired: false, identityRequired: false },
+    });
+    answers['/api/client/vq/site/config'] = new RequestError(
+      'network',
+      '获取站点配置失败：网络异常',
+      {},
+    );
+    await show('/register');
+    expect(sent('/api/client/vq/site/config')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('六位数字推荐码')).toBeOnTheScreen();
+    expect(screen.getByText('注册实名提示')).toBeOnTheScreen();
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('a refused registration stays on step 1 with everything typed', async () => {

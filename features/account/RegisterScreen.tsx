@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { VQ_APP_NAME } from '@/core/domain/constants';
+import type { SiteConfig } from '@/core/domain/types';
 import { showToast } from '@/core/feedback/feedback';
 import { replaceRoute } from '@/core/feedback/navigation';
 import { getRequestErrorMessage } from '@/core/net/requestError';
@@ -38,7 +39,9 @@ export const VERSIONS_MISSING = '获取协议版本失败，请稍后重试';
 export function RegisterScreen() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
   const site = useSiteStore((state) => state.site);
-  const switches = registerSwitches(site);
+  // the rules follow this visit's fresh configuration: both hold until it arrives
+  const [freshSite, setFreshSite] = useState<SiteConfig | null>(null);
+  const switches = registerSwitches(freshSite);
   const gate = useCaptchaGate('register');
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -55,10 +58,17 @@ export function RegisterScreen() {
     setForm((held) => ({ ...held, [field]: value }));
 
   useEffect(() => {
+    let live = true;
     useSiteStore
       .getState()
       .load(true)
+      .then((loaded) => {
+        if (live) setFreshSite(loaded);
+      })
       .catch((error: unknown) => debugWarn('[register] site config failed', error));
+    return () => {
+      live = false;
+    };
   }, []);
 
   const next = () => {
