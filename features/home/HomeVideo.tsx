@@ -39,17 +39,22 @@ export function HomeVideo({ url, ready }: HomeVideoProps) {
   const hasPlayed = useRef(false);
   const posterSought = useRef(false);
   const source = useRef('');
+  // the web player starts a new source by itself: its play and pause events until the
+  // member's first press are not the member's
+  const settling = useRef(false);
 
   useEffect(() => {
     if (!ready || !url || source.current === url) return;
     source.current = url;
     posterSought.current = false;
-    void player.replaceAsync(url);
+    settling.current = true;
+    void player.replaceAsync(url).then(() => player.pause());
   }, [player, ready, url]);
 
   useEffect(() => {
     const subscriptions = [
       player.addListener('playingChange', ({ isPlaying }) => {
+        if (settling.current) return;
         setPlaying(isPlaying);
         if (isPlaying) hasPlayed.current = true;
       }),
@@ -72,6 +77,7 @@ export function HomeVideo({ url, ready }: HomeVideoProps) {
       player.pause();
       return;
     }
+    settling.current = false;
     // the poster frame stands at 1.6 s: the first play starts from the beginning
     if (!hasPlayed.current) seek(player, 0);
     player.play();
