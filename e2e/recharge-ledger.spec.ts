@@ -38,7 +38,7 @@ test('10001 recharges 1000 with a voucher; once approved it tops the ledger', as
   await page.getByText('下一步', { exact: true }).click();
 
   await expect(page.getByText('转账金额 · 银行卡转账')).toBeVisible();
-  await page.getByText('复制卡号', { exact: true }).click();
+  await page.getByLabel('复制卡号').click();
   await expectToast(page, '已复制');
   await page.screenshot({ path: 'test-results/screens/recharge-receiver.png', fullPage: true });
   await page.getByText('我已转账，上传凭证', { exact: true }).click();
