@@ -96,7 +96,8 @@ test('the ledger pages to its end without duplicates and totals its last month o
   const ids = await rows(page).allInnerTexts();
   expect(new Set(ids).size).toBe(ids.length);
   await expect(totalsLines(page)).toHaveCount(await groupTitles(page).count());
-  await page.screenshot({ path: 'test-results/screens/ledger-end.png', fullPage: true });
+  await page.getByText('没有更多了', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/ledger-end.png' });
 
   // the pot's entries: the old list dims while they load
   await control(request, '/__dev/fault', {

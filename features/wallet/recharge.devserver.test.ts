@@ -137,6 +137,16 @@ describe('recharge', () => {
     expect((await getRecharges()).data).toEqual([]);
   });
 
+  it('after a lost reply a second submission is refused, so nothing is credited twice', async () => {
+    const key = await voucher();
+    server.faults.add({ path: '/api/client/vq/finance/recharge/submit', dropReply: true, times: 1 });
+    const lost = await failure(submitRecharge(body(key)));
+    expect(lost.userMessage).toMatch(/^提交充值申请失败：网络异常，操作结果未知/);
+    const again = await failure(submitRecharge(body(key)));
+    expect(again.userMessage).toBe('提交充值申请失败：该凭证已提交过，请勿重复提交');
+    expect((await getRecharges()).data).toHaveLength(1);
+  });
+
   it('refuses while recharge is closed', async () => {
     const key = await voucher();
     server.state.siteConfig = { ...server.state.siteConfig, rechargeEnabled: false };
