@@ -6,6 +6,7 @@ import { seedFinanceHistory, type WithdrawalRecord, type WithdrawStatus } from '
 import { checkFundPassword } from './fundPassword';
 import { quotaToday, quotaTodayView, returnQuota, drawQuota } from './quota';
 import type { DevServer, HandlerReply } from './server';
+import { vipOf } from './team';
 import type { DemoMember, DevState } from './state';
 import { uploadedFile, UPLOADS_PREFIX } from './upload';
 import {
@@ -61,7 +62,7 @@ export type FinanceDevState = {
   withdrawSeq: number;
   /** false closes withdrawal */
   withdrawEnabled: boolean;
-  /** VIP level and its fee rate by member id as text */
+  /** VIP level and its fee rate by member id as text, over the one the orders give (tests) */
   withdrawVip: Record<string, { level: number; rate: number }>;
 };
 
@@ -97,7 +98,7 @@ export function seedFinanceState(): FinanceDevState {
     exchangeRate: 7.1832,
     withdrawSeq: 1007,
     withdrawEnabled: true,
-    withdrawVip: { '10001': { level: 1, rate: 0.008 } },
+    withdrawVip: {},
   };
 }
 
@@ -150,13 +151,13 @@ export function currentRate(state: State, memberId: number, wallet: WithdrawWall
     .map(Number)
     .sort((a, b) => a - b);
   for (const key of keys) if (key <= n) tier = FEE_TIERS[wallet][String(key)];
-  const vip = state.withdrawVip[String(memberId)];
+  const vip = state.withdrawVip[String(memberId)] ?? vipOf(state, memberId);
   // the VIP rate caps the tier rate
   return vip ? Math.min(tier, vip.rate) : tier;
 }
 
 function withdrawRule(state: State, memberId: number) {
-  const vip = state.withdrawVip[String(memberId)];
+  const vip = state.withdrawVip[String(memberId)] ?? vipOf(state, memberId);
   const today = quotaToday(state, memberId);
   const view = quotaTodayView(today);
   const claimed = today.status === 'claimed';
