@@ -1,16 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { getFinanceOverview } from '@/core/net/vqApi';
-import { pushRoute } from '@/core/feedback/navigation';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { getAlipayAccounts } from '@/features/account/accountApi';
 import { VqLoadState, VqPage } from '@/ui';
-import { Text } from '@/ui/theme/Text';
-import { vq } from '@/ui/theme/tokens';
 
 import { getBankCards, getWithdrawRule } from './api';
+import { HeaderLink } from './HeaderLink';
 import { WithdrawForm } from './WithdrawForm';
 import { walletFromParam, type WithdrawRecord } from './withdrawRules';
 
@@ -37,16 +34,7 @@ export function FinanceWithdrawScreen() {
       title="提现"
       refreshing={query.refreshing}
       onRefresh={query.refresh}
-      right={
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="提现记录"
-          hitSlop={8}
-          onPress={() => pushRoute('/finance-withdrawals')}
-        >
-          <Text style={styles.headerAction}>提现记录</Text>
-        </Pressable>
-      }
+      right={<HeaderLink title="提现记录" href="/finance-withdrawals" />}
     >
       {record === null ? (
         <VqLoadState
@@ -60,7 +48,3 @@ export function FinanceWithdrawScreen() {
     </VqPage>
   );
 }
-
-const styles = StyleSheet.create({
-  headerAction: { fontSize: 14, color: vq.brand },
-});
