@@ -14,6 +14,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
+  // start from an empty ledger: these tests look at the entries their own calls write
+  server.state.ledger = [];
   server.state.plaintextPrefixes = ['/api/client/vq'];
   server.state.clock.pinnedAt = Date.parse('2026-08-12T10:00:00+08:00');
   token = issueDemoToken(server, 10001);

@@ -1,4 +1,5 @@
 import { installAccountEndpoints } from './account';
+import { installProfileEndpoints } from './profile';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installActivityEndpoints } from './activity';
@@ -14,6 +15,8 @@ import { installAuthEndpoints } from './auth';
 import { installPurchaseEndpoint } from './purchase';
 import { installQuotaControl } from './quota';
 import { installFinanceEndpoints } from './finance';
+import { installYuebaoEndpoints } from './yuebao';
+import { installTransferEndpoints } from './transfer';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -29,8 +32,11 @@ export function installEndpoints(server: DevServer): void {
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installProfileEndpoints(server);
   installQuotaControl(server);
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
+  installYuebaoEndpoints(server);
+  installTransferEndpoints(server);
   installTeamEndpoints(server);
 }

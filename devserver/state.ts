@@ -3,6 +3,8 @@
 
 import { seedAccountState, type AccountDevState } from './account';
 import { seedActivityState, type ActivityState } from './activity';
+import { seedTransferState, type TransferDevState } from './transfer';
+import { seedYuebaoState, type YuebaoDevState } from './yuebao';
 import { seedTeamState, type TeamDevState } from './team';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
@@ -47,6 +49,8 @@ export type DevState = {
   QuotaDevState &
   FinanceDevState &
   ActivityState &
+  YuebaoDevState &
+  TransferDevState &
   TeamDevState;
 
 export function seedState(): DevState {
@@ -97,6 +101,8 @@ export function seedState(): DevState {
     ...seedQuotaState(),
     ...seedFinanceState(),
     ...seedActivityState(),
+    ...seedYuebaoState(),
+    ...seedTransferState(),
     ...seedTeamState(),
   };
 }

@@ -40,9 +40,16 @@ export async function signIn(
   memberId = 10001,
 ): Promise<string> {
   const { token } = await control<{ token: string }>(request, '/__dev/token', { memberId });
+  // Let this signed-out start finish its own calls before the session appears (and before the
+  // test plants faults): "networkidle" alone can come before a loaded machine has even begun
+  // the start-up calls.
+  const startUpCall = page.waitForResponse((response) =>
+    response.url().endsWith('/api/client/common/module-config'),
+  );
   await page.goto('/');
   await hooks(page);
-  // let this signed-out start finish its own calls before the session appears
+  await expect(page).toHaveURL(/\/login$/);
+  await startUpCall;
   await page.waitForLoadState('networkidle');
   await page.evaluate(async (value) => {
     const vq = (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__;

@@ -13,6 +13,11 @@ import {
 const SCREENS = 'test-results/screens';
 const PRICE_CENTS = 50000;
 
+// start from an empty ledger: these tests look at the entries their own purchases write
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__dev/state', { ledger: [] });
+});
+
 test('the finance tab dims its cards while another zone loads; a sold-out card opens', async ({
   page,
   request,
@@ -106,6 +111,7 @@ test('a wrong fund password keeps the sheet for another try; five in a row lock 
   await expect(page.getByText('申购成功')).toBeVisible();
 
   await control(request, '/__dev/reset');
+  await control(request, '/__dev/state', { ledger: [] });
   await startSignedIn(page, request);
   await openFromFinance(page, '稳盈计划 A1');
   await page.getByRole('button', { name: '立即申购' }).click();

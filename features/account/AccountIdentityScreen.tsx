@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   hintPicture: { width: '100%', height: 150 },
-  tip: { marginTop: 4 },
+  tip: { marginTop: 12 },
 });

@@ -11,7 +11,7 @@ import { Text } from '@/ui/theme/Text';
 import { buyProduct } from './api';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-jest.mock('@/core/shell/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({ getProduct: jest.fn() }));
 jest.mock('@/features/account/accountApi', () => ({ getFundPasswordStatus: jest.fn() }));
 jest.mock('./api', () => ({ buyProduct: jest.fn() }));
