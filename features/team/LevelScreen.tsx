@@ -302,7 +302,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   hero: { borderRadius: 18, overflow: 'hidden', padding: 16, backgroundColor: vq.brandDark },
-  heroImage: { borderRadius: 18 },
+  // the picture's own size is its pixels: stretch it over the hero instead
+  heroImage: { borderRadius: 18, width: '100%', height: '100%' },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heroEyebrow: { color: 'rgba(255,255,255,0.85)', fontSize: 13 },
   chip: {

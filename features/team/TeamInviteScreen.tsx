@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { safeFileName, saveViewToAlbum } from '@/core/device/deviceServices';
 import { useSiteConfig } from '@/core/state/siteStore';
@@ -97,9 +97,10 @@ export function TeamInviteScreen() {
             style={[styles.poster, { width, height: geometry.height }]}
             testID="invite-poster"
           >
-            <ImageBackground
+            {/* sized to the poster: the picture's own size is its pixels, twice the points */}
+            <Image
               source={illustrations.invitePoster}
-              style={StyleSheet.absoluteFill}
+              style={[styles.picture, { width, height: geometry.height }]}
               resizeMode="cover"
             />
             <View style={[styles.head, { paddingTop: geometry.headTop }]}>
@@ -142,6 +143,7 @@ export function TeamInviteScreen() {
 const styles = StyleSheet.create({
   frame: { width: '100%' },
   poster: { borderRadius: 18, overflow: 'hidden', backgroundColor: vq.brand },
+  picture: { position: 'absolute', top: 0, left: 0 },
   head: { alignItems: 'center', paddingHorizontal: 16 },
   logo: {
     width: 44,

@@ -204,7 +204,7 @@ export function TeamScreen() {
             icon="photo"
             variant="light"
             size="md"
-            style={styles.inviteButton}
+            style={[styles.inviteButton, styles.onRed]}
             onPress={() => router.push('/team-invite')}
           />
           <VqButton
@@ -343,6 +343,7 @@ const styles = StyleSheet.create({
   inviteHint: { color: 'rgba(255,255,255,0.85)', fontSize: 12, lineHeight: 18, marginTop: 12 },
   inviteActions: { flexDirection: 'row', gap: 10, marginTop: 12 },
   inviteButton: { flex: 1 },
+  onRed: { backgroundColor: WHITE },
   card: { backgroundColor: vq.surface, borderRadius: 16, padding: 16, marginTop: 12 },
   cardTitle: { color: vq.textDark, fontSize: 15, fontWeight: '600' },
   muted: { color: vq.textMuted, fontSize: 12 },
