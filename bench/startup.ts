@@ -106,12 +106,32 @@ async function main() {
       }
       return median(samples);
     };
+    /** Bytes of JavaScript fetched until the first screen is drawn (chunks loaded later excluded). */
+    const firstScreenJs = async (target: string, drawn: () => boolean) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const sizes: Promise<number>[] = [];
+      let open = true;
+      page.on('response', (response) => {
+        if (open && new URL(response.url()).pathname.endsWith('.js')) {
+          sizes.push(response.body().then((body) => body.length));
+        }
+      });
+      await page.goto(target);
+      await page.waitForFunction(drawn, undefined, { timeout: 60000, polling: 'raf' });
+      open = false;
+      const total = (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0);
+      await context.close();
+      return total;
+    };
     // the first screen of our app: the page a signed-out member lands on
-    const oursMs = await time(
-      url(oursServer),
-      () => location.pathname === '/login' && document.body.innerText.includes('登录'),
-    );
-    const blankMs = await time(url(blankServer), () => document.body.innerText.includes('blank'));
+    const oursDrawn = () =>
+      location.pathname === '/login' && document.body.innerText.includes('登录');
+    const blankDrawn = () => document.body.innerText.includes('blank');
+    const oursMs = await time(url(oursServer), oursDrawn);
+    const blankMs = await time(url(blankServer), blankDrawn);
+    const oursFirstJs = await firstScreenJs(url(oursServer), oursDrawn);
+    const blankFirstJs = await firstScreenJs(url(blankServer), blankDrawn);
     await browser.close();
     oursServer.close();
     blankServer.close();
@@ -121,6 +141,8 @@ async function main() {
     report('startup.web.vs_blank', oursMs / blankMs, 'x');
     report('startup.web.bundle_kb', jsBytes(ours) / 1024, 'KiB');
     report('startup.web.bundle_vs_blank', jsBytes(ours) / jsBytes(blank), 'x');
+    report('startup.web.first_screen_js_kb', oursFirstJs / 1024, 'KiB');
+    report('startup.web.first_screen_js_vs_blank', oursFirstJs / blankFirstJs, 'x');
   } finally {
     await api.close();
     rmSync(blankDir, { recursive: true, force: true });

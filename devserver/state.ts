@@ -3,6 +3,9 @@
 
 import { seedAccountState, type AccountDevState } from './account';
 import { seedActivityState, type ActivityState } from './activity';
+import { seedTransferState, type TransferDevState } from './transfer';
+import { seedYuebaoState, type YuebaoDevState } from './yuebao';
+import { seedTeamState, type TeamDevState } from './team';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
@@ -45,7 +48,10 @@ export type DevState = {
   AccountDevState &
   QuotaDevState &
   FinanceDevState &
-  ActivityState;
+  ActivityState &
+  YuebaoDevState &
+  TransferDevState &
+  TeamDevState;
 
 export function seedState(): DevState {
   return {
@@ -95,6 +101,9 @@ export function seedState(): DevState {
     ...seedQuotaState(),
     ...seedFinanceState(),
     ...seedActivityState(),
+    ...seedYuebaoState(),
+    ...seedTransferState(),
+    ...seedTeamState(),
   };
 }
 

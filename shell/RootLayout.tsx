@@ -8,9 +8,11 @@ import { vq } from '@/ui/theme/tokens';
 
 import { AppBootstrap } from './AppBootstrap';
 import { installE2eHooks } from './e2eHooks';
+import { preloadStartRoutes } from './routePreload';
 import { wireUpdates } from './updateWiring';
 
 // Installed when the layout module loads, before anything renders.
+preloadStartRoutes();
 installCrashReporter({ upload: reportCrashes });
 // the status bar's 1500 ms hold runs from app start, not from the first screen
 startStatusBarControl();

@@ -8,7 +8,15 @@ import { captchaRequired } from './useCaptchaGate';
 jest.mock('@/core/net/secureSession', () => ({
   getOrCreateDeviceId: jest.fn(async () => `1700000000000${'a'.repeat(32)}`),
 }));
-jest.mock('@/core/config/appEnvironment', () => ({ getAppEnvironment: jest.fn() }));
+jest.mock('@/core/config/appEnvironment', () => ({
+  // the crash reporter reads the environment once when it loads
+  getAppEnvironment: jest.fn(() => ({
+    platform: 'android',
+    osVersion: '',
+    appVersion: '',
+    deviceModel: '',
+  })),
+}));
 
 const geometry = { scale: 0.5, maxX: 254 };
 

@@ -28,6 +28,8 @@ async function signInAs(memberId: number) {
 
 beforeEach(async () => {
   server.reset();
+  // start from an empty ledger: these tests look at the entries their own calls write
+  server.state.ledger = [];
   server.state.clock.pinnedAt = Date.parse('2026-12-30T10:00:00+08:00');
   resetSecureSessionForTests();
   resetPlaintextPolicyForTests();

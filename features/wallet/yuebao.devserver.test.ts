@@ -1,0 +1,145 @@
+import { request } from '@/core/net/request';
+import { getFinanceOverview } from '@/core/net/vqApi';
+import { setApiBaseUrl } from '@/core/net/apiBase';
+import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
+import type { RequestError } from '@/core/net/requestError';
+import { resetSecureSessionForTests } from '@/core/net/secureSession';
+import { useAuthStore } from '@/core/state/authStore';
+import type { DevServer } from '@/devserver/server';
+import { postControl, startTestDevServer } from '@/devserver/testing';
+import { issueDemoToken } from '@/devserver/vq';
+import { ledgerOf } from '@/devserver/wallet';
+
+import {
+  getYuebaoIncomes,
+  getYuebaoOverview,
+  getYuebaoTransfers,
+  transferYuebao,
+} from './yuebaoApi';
+
+jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  resetSecureSessionForTests();
+  resetPlaintextPolicyForTests();
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+  setApiBaseUrl(server.url);
+  await useAuthStore.getState().setSession(issueDemoToken(server, 10001), '138****0001');
+});
+
+const failure = (pending: Promise<unknown>) =>
+  pending.then(
+    () => {
+      throw new Error('expected a refusal');
+    },
+    (error: RequestError) => error,
+  );
+
+const sum = async () => {
+  const { balance, available } = (await getYuebaoOverview()).data;
+  return Math.round(balance * 100) + Math.round(available * 100);
+};
+
+describe('the savings pot on the dev server', () => {
+  it('shows the wallet module’s pot and available balance, rate and income', async () => {
+    expect((await getYuebaoOverview()).data).toEqual({
+      balance: 5000,
+      available: 3268.5,
+      dailyRateText: '0.0150%',
+      settleText: expect.any(String),
+      dailyIncome: 0.75,
+      totalIncome: 3.75,
+    });
+    const incomes = (await getYuebaoIncomes()).data;
+    expect(incomes.map((income) => income.date)).toEqual([
+      '2026-12-28',
+      '2026-12-27',
+      '2026-11-30',
+      '2026-11-29',
+      '2026-11-28',
+    ]);
+  });
+
+  it('moves money in and out keeping available plus pot, one entry on each wallet', async () => {
+    const before = await sum();
+    const seeded = ledgerOf(server.state, 10001).length;
+    expect(
+      (await transferYuebao({ type: 'in', amount: 500, fundPassword: '246810' })).data,
+    ).toMatchObject({ amount: 500 });
+    expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5500, available: 2768.5 });
+    expect((await getFinanceOverview()).data).toMatchObject({ available: 2768.5, yuebao: 5500 });
+    await transferYuebao({ type: 'out', amount: 0.29, fundPassword: '246810' });
+    expect(await sum()).toBe(before);
+    const ledger = ledgerOf(server.state, 10001);
+    expect(ledger).toHaveLength(seeded + 4);
+    expect(ledger.slice(0, 4).map((e) => [e.wallet, e.amountCents, e.title])).toEqual([
+      ['available', 29, '余利宝转出'],
+      ['yuebao', -29, '余利宝转出'],
+      ['yuebao', 50000, '转入余利宝'],
+      ['available', -50000, '转入余利宝'],
+    ]);
+    expect((await getYuebaoTransfers()).data.map((t) => [t.type, t.amount])).toEqual([
+      ['out', 0.29],
+      ['in', 500],
+    ]);
+  });
+
+  it.each([
+    ['more than the pot holds', { type: 'out', amount: 5000.01 }, '余利宝余额不足'],
+    ['more than is available', { type: 'in', amount: 3268.51 }, '人民币可用余额不足'],
+    ['three decimals', { type: 'in', amount: 1.005 }, '请输入正确的划转金额'],
+    ['no amount', { type: 'in', amount: 0 }, '请输入正确的划转金额'],
+    ['another type', { type: 'both', amount: 1 }, '划转类型无效'],
+    ['a wrong fund password', { type: 'in', amount: 1, fundPassword: '000000' }, '资金密码错误'],
+  ])('refuses %s and changes nothing', async (_label, body, reason) => {
+    const before = await sum();
+    const seeded = ledgerOf(server.state, 10001).length;
+    const error = await failure(
+      transferYuebao({ fundPassword: '246810', ...body } as Parameters<typeof transferYuebao>[0]),
+    );
+    expect(error.userMessage).toContain(reason);
+    expect(await sum()).toBe(before);
+    expect(ledgerOf(server.state, 10001)).toHaveLength(seeded);
+  });
+
+  it('answers a repeated request id with its first outcome and moves the money once', async () => {
+    const send = () =>
+      request({
+        url: '/api/client/vq/yuebao/transfer',
+        data: { type: 'in', amount: 10, fundPassword: '246810' },
+        requestId: 'pot-repeat-1',
+      });
+    const first = await send();
+    expect(await send()).toEqual(first);
+    expect(server.state.yuebaoTransfers).toHaveLength(1);
+    expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5010, available: 3258.5 });
+  });
+
+  it('settles one day’s income on the pot with its ledger entry', async () => {
+    const income = (await postControl(server.url, '/__dev/yuebao/settle', {})) as {
+      amountCents: number;
+    };
+    expect(income.amountCents).toBe(75);
+    expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5000.75, totalIncome: 4.5 });
+    expect(ledgerOf(server.state, 10001)[0]).toMatchObject({
+      wallet: 'yuebao',
+      title: '余利宝收益',
+    });
+  });
+
+  it('fails a list that is not a list', async () => {
+    server.state.plaintextPrefixes = ['/api/client/vq/yuebao/'];
+    await postControl(server.url, '/__dev/fault', {
+      path: '/api/client/vq/yuebao/incomes',
+      rawBody: JSON.stringify({ code: 200, message: 'ok', data: { rows: [] } }),
+    });
+    await expect(getYuebaoIncomes()).rejects.toThrow('获取收益记录失败：服务器返回数据格式异常');
+  });
+});

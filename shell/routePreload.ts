@@ -1,0 +1,2 @@
+// On the device every route is in the one bundle: nothing to load ahead.
+export function preloadStartRoutes(): void {}
