@@ -9,8 +9,9 @@ const webUrl = `http://${devSettings.host}:${devSettings.e2eWebPort}`;
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: false,
-  workers: 1,
+  // every worker after the first runs a dev server of its own (e2e/fixtures.ts)
+  fullyParallel: true,
+  workers: Number(process.env.VQ_E2E_WORKERS ?? 2),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -29,6 +30,11 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /failover\.spec\.ts$/ },
+    // the fail-over origins and their resolver are one set for the whole run
+    { name: 'failover', testMatch: /failover\.spec\.ts$/, workers: 1, fullyParallel: false },
+  ],
   webServer: [
     {
       command: 'node node_modules/tsx/dist/cli.mjs devserver/main.ts',

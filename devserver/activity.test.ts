@@ -1,7 +1,7 @@
 import { accountRewardCents, LOTTERY_EVERY } from './activity';
 import type { DevServer } from './server';
 import { startTestDevServer } from './testing';
-import { issueDemoToken } from './vq';
+import { issueDemoToken } from './members';
 import { balanceCents, ledgerOf } from './wallet';
 
 let server: DevServer;
@@ -45,10 +45,17 @@ const control = (path: string, body: unknown) =>
 const moveDays = (days: number) => {
   server.state.clock.pinnedAt = (server.state.clock.pinnedAt ?? 0) + days * 86_400_000;
 };
+/** The member's ledger entries written since `count` entries were held, newest first. */
+const entriesSince = (count: number) => {
+  const all = ledgerOf(server.state, 10001);
+  return all.slice(0, all.length - count);
+};
+const ledgerSize = () => ledgerOf(server.state, 10001).length;
 const cents = (wallet: 'available' | 'account') => balanceCents(server.state, 10001, wallet);
 
 describe('check-in', () => {
   it('answers the seeded streak, signs once a server day and pays both balances with their entries', async () => {
+    const held = ledgerSize();
     const before = (await call('/checkin/state')).data;
     expect(before).toMatchObject({ signedToday: false, streak: 2, nextStreak: 4 });
     expect(before.signedDates).toEqual(['2026-08-07', '2026-08-08', '2026-08-10', '2026-08-11']);
@@ -60,14 +67,14 @@ describe('check-in', () => {
       record: { date: '2026-08-12', streak: 3 },
     });
     expect(signed.data.state).toMatchObject({ signedToday: true, streak: 3, monthDays: 5 });
-    expect(ledgerOf(server.state, 10001).map((e) => [e.wallet, e.amountCents])).toEqual([
+    expect(entriesSince(held).map((e) => [e.wallet, e.amountCents])).toEqual([
       ['account', accountRewardCents(3)],
       ['available', 200],
     ]);
 
     const again = await call('/checkin/sign');
     expect(again).toMatchObject({ code: 40000, message: '今日已签到' });
-    expect(ledgerOf(server.state, 10001)).toHaveLength(2);
+    expect(entriesSince(held)).toHaveLength(2);
 
     // the next server day signs again and the streak goes on
     moveDays(1);
@@ -106,10 +113,11 @@ describe('lottery', () => {
   it('draws the queued prize, takes one chance, credits once and records it on top', async () => {
     await control('/__dev/activity', { nextPrizes: ['P6'] });
     const account = cents('account');
+    const held = ledgerSize();
     const draw = await call('/lottery/draw');
     expect(draw.data).toMatchObject({ prize: { id: 'P6', type: 'account' }, times: 0 });
     expect(cents('account')).toBe(account + 2800);
-    expect(ledgerOf(server.state, 10001)).toHaveLength(1);
+    expect(entriesSince(held).map((e) => e.amountCents)).toEqual([2800]);
     const state = (await call('/lottery/state')).data;
     expect((state.records as { id: string }[])[0].id).toBe((draw.data.record as { id: string }).id);
 
@@ -127,13 +135,14 @@ describe('lottery', () => {
       times: 1,
     });
     const available = cents('available');
+    const held = ledgerSize();
     const walletDraws = async () =>
       (await call('/lottery/records', { filter: 'wallet' })).data.total;
     const before = await walletDraws();
     await expect(call('/lottery/draw', {}, 'lost-1')).rejects.toThrow();
     expect((await call('/lottery/draw', {}, 'lost-1')).data.times).toBe(0);
     expect(cents('available')).toBe(available + 888);
-    expect(ledgerOf(server.state, 10001)).toHaveLength(1);
+    expect(entriesSince(held).map((e) => e.amountCents)).toEqual([888]);
     expect(await walletDraws()).toBe((before as number) + 1);
   });
 

@@ -4,10 +4,9 @@ import { addDays, businessDate, businessNow, businessTime, type ClockState } fro
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
 import { once } from './idempotency';
-import type { SealedContext } from './secure';
 import type { DevServer } from './server';
 import type { DevState } from './state';
-import { withMember } from './vq';
+import { bodyOf, withMember, type Body } from './members';
 import { balanceCents, post, toYuan, type WalletName, type WalletState } from './wallet';
 
 // Daily check-in and the lottery it feeds. The server's day is the business clock's UTC+8
@@ -231,11 +230,6 @@ const FILTERS: Record<string, (d: DrawEntry) => boolean> = {
 const isWholeIn = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: SealedContext): Body =>
-  ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
 
 export function installActivityEndpoints(server: DevServer): void {
   const balancesOf = (state: DevState, memberId: number) => (wallet: WalletName) =>

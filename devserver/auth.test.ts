@@ -1,7 +1,7 @@
 import type { DevServer } from './server';
 import { startTestDevServer } from './testing';
 import { fundPasswordStatus } from './fundPassword';
-import { issueDemoToken } from './vq';
+import { issueDemoToken } from './members';
 
 // The sign-in family over plain JSON (the sealing layer has its own tests).
 

@@ -9,7 +9,7 @@ import { drawPuzzle } from './puzzlePng';
 import { bearerToken, guardSealed, sealed, type SealedContext } from './secure';
 import type { DevServer, HandlerReply } from './server';
 import type { DemoMember, DevState } from './state';
-import { issueDemoToken, memberOfToken } from './vq';
+import { bodyOf, issueDemoToken, memberOf, memberOfToken, type Body } from './members';
 
 // Signing in and out, the user's own record, the slider captcha, and the guard that holds
 // blocked members and members with a pending first-login reset away from member paths.
@@ -84,11 +84,6 @@ const PUBLIC_VQ_PATHS = new Set(
 /** the paths a member with a pending reset still reaches */
 const RESET_PATHS = new Set(['/api/client/user/info', '/api/client/user/first-login-reset']);
 
-type Body = Record<string, unknown>;
-export const bodyOf = (ctx: SealedContext): Body =>
-  ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const maskPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
@@ -372,7 +367,7 @@ export function installAuthEndpoints(server: DevServer): void {
   server.handle(
     '/api/client/user/info',
     sealed((ctx) => {
-      const member = memberOfToken(ctx.state, bearerToken(ctx));
+      const member = memberOf(ctx);
       if (!member) return fail(AUTH_CODES.notSignedIn, AUTH_TEXTS.notSignedIn);
       return ok(userInfoOf(member));
     }),

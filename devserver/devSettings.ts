@@ -44,5 +44,7 @@ export function appBuildEnv(
     EXPO_PUBLIC_SECURE_ENC_LABEL: devSettings.secureEncLabel,
     EXPO_PUBLIC_SECURE_MAC_LABEL: devSettings.secureMacLabel,
     EXPO_PUBLIC_E2E_HOOKS: options.e2e ? 'true' : 'false',
+    // the update acceptance screen shows API and route details: development and test builds only
+    EXPO_PUBLIC_UPDATE_LAB_ENABLED: 'true',
   };
 }

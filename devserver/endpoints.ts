@@ -1,11 +1,14 @@
 import { installAccountEndpoints } from './account';
+import { installProfileEndpoints } from './profile';
 import type { DevServer } from './server';
 import { installVqEndpoints } from './vq';
 import { installActivityEndpoints } from './activity';
+import { installTeamEndpoints } from './team';
 import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
+import { installHomeEndpoints } from './home';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
@@ -22,6 +25,7 @@ export function installEndpoints(server: DevServer): void {
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
   installUpdateEndpoints(server);
+  installHomeEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);
@@ -30,9 +34,11 @@ export function installEndpoints(server: DevServer): void {
   installFundPasswordControls(server);
   installPurchaseEndpoint(server);
   installAccountEndpoints(server);
+  installProfileEndpoints(server);
   installQuotaControl(server);
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
   installYuebaoEndpoints(server);
   installTransferEndpoints(server);
+  installTeamEndpoints(server);
 }

@@ -1,16 +1,28 @@
 import { identityOf, memberRoute, memberWrite, type Body } from './account';
-import { businessDate, seedClockState, type ClockState } from './clock';
+import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
 import { seedFinanceHistory, type WithdrawalRecord, type WithdrawStatus } from './financeSeed';
 import { checkFundPassword } from './fundPassword';
 import { quotaToday, quotaTodayView, returnQuota, drawQuota } from './quota';
 import type { DevServer, HandlerReply } from './server';
+import { vipOf } from './team';
 import type { DemoMember, DevState } from './state';
-import { balanceCents, post, toCents, toYuan } from './wallet';
+import { uploadedFile, UPLOADS_PREFIX } from './upload';
+import {
+  balanceCents,
+  ledgerOf,
+  post,
+  toCents,
+  toYuan,
+  transactionView,
+  WALLET_NAMES,
+  type WalletName,
+} from './wallet';
 
 // The finance family under /api/client/vq/finance: the withdraw rule, withdrawals and their
-// cancellation. Money moves only through `post`; every write answers once per request id.
+// cancellation, recharge with a payment voucher, the fund ledger and the reference rate.
+// Money moves only through `post`; every write answers once per request id.
 
 const FINANCE = '/api/client/vq/finance';
 /** The server asks the client to verify the member's identity first. */
@@ -19,12 +31,38 @@ const IDENTITY_REQUIRED = 20031;
 type WithdrawWallet = 'available' | 'account';
 type Method = 'bank' | 'alipay';
 
+export type RechargeChannelEntry = {
+  id: number;
+  name: string;
+  minCents: number;
+  maxCents: number;
+  receiver?: { bankName: string; cardNo: string; holder: string };
+};
+
+export type RechargeRecord = {
+  id: string;
+  memberId: number;
+  channelId: number;
+  channelName: string;
+  amountCents: number;
+  memo: string;
+  /** the upload key of the payment voucher */
+  voucher: string;
+  status: 'pending' | 'approved' | 'rejected';
+  createdAt: string;
+};
+
 export type FinanceDevState = {
   withdrawals: WithdrawalRecord[];
+  rechargeChannels: RechargeChannelEntry[];
+  recharges: RechargeRecord[];
+  rechargeSeq: number;
+  /** yuan per 1 USDT */
+  exchangeRate: number;
   withdrawSeq: number;
   /** false closes withdrawal */
   withdrawEnabled: boolean;
-  /** VIP level and its fee rate by member id as text */
+  /** VIP level and its fee rate by member id as text, over the one the orders give (tests) */
   withdrawVip: Record<string, { level: number; rate: number }>;
 };
 
@@ -34,9 +72,33 @@ export function seedFinanceState(): FinanceDevState {
   const { withdrawals } = seedFinanceHistory(today, { available: 0, account: 0, yuebao: 0 });
   return {
     withdrawals,
+    rechargeChannels: [
+      {
+        id: 1,
+        name: '银行卡转账',
+        minCents: 10000,
+        maxCents: 5000000,
+        receiver: {
+          bankName: '中国建设银行',
+          cardNo: '6217000010002233445',
+          holder: '维绮科技有限公司',
+        },
+      },
+      {
+        id: 2,
+        name: '支付宝转账',
+        minCents: 5000,
+        maxCents: 2000000,
+        receiver: { bankName: '支付宝', cardNo: '18800008888', holder: '维绮科技有限公司' },
+      },
+      { id: 3, name: 'USDT（TRC20）', minCents: 50000, maxCents: 10000000 },
+    ],
+    recharges: [],
+    rechargeSeq: 5000,
+    exchangeRate: 7.1832,
     withdrawSeq: 1007,
     withdrawEnabled: true,
-    withdrawVip: { '10001': { level: 1, rate: 0.008 } },
+    withdrawVip: {},
   };
 }
 
@@ -89,13 +151,13 @@ export function currentRate(state: State, memberId: number, wallet: WithdrawWall
     .map(Number)
     .sort((a, b) => a - b);
   for (const key of keys) if (key <= n) tier = FEE_TIERS[wallet][String(key)];
-  const vip = state.withdrawVip[String(memberId)];
+  const vip = state.withdrawVip[String(memberId)] ?? vipOf(state, memberId);
   // the VIP rate caps the tier rate
   return vip ? Math.min(tier, vip.rate) : tier;
 }
 
 function withdrawRule(state: State, memberId: number) {
-  const vip = state.withdrawVip[String(memberId)];
+  const vip = state.withdrawVip[String(memberId)] ?? vipOf(state, memberId);
   const today = quotaToday(state, memberId);
   const view = quotaTodayView(today);
   const claimed = today.status === 'claimed';
@@ -160,7 +222,7 @@ function receiverText(state: State, memberId: number, method: Method, id: unknow
   const shown = /^\d{11}$/.test(account)
     ? `${account.slice(0, 3)}****${account.slice(-4)}`
     : account;
-  return { id: receiver.id, text: `支付宝 ${shown}` };
+  return { id: receiver.id, text: shown };
 }
 
 function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerReply {
@@ -196,7 +258,8 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
 
   const rate = currentRate(state, member.id, wallet) + (method === 'bank' ? STAMP_RATE : 0);
   const feeCents = Math.round(cents * rate);
-  const entry = post(state, member.id, wallet, -cents, '提现申请', receiver.text);
+  const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
+  const entry = post(state, member.id, wallet, -cents, '提现申请', memo);
   if (!entry) return refuse('余额不足');
   if (wallet === 'account') drawQuota(state, member.id, cents);
   state.withdrawSeq += 1;
@@ -235,7 +298,7 @@ function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 
     record.wallet,
     record.amountCents,
     status === 'cancelled' ? '提现撤销' : '提现退回',
-    record.receiver,
+    record.method === 'bank' ? record.receiver : `支付宝 ${record.receiver}`,
   );
   if (record.quotaDate) returnQuota(state, record.memberId, record.quotaDate, record.amountCents);
 }
@@ -249,6 +312,92 @@ function cancelWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   if (record.status !== 'pending') return refuse('该提现申请已处理，无法撤销');
   giveBack(state, record, 'cancelled');
   return ok(withdrawalView(record));
+}
+
+const MEMO_MAX = 255;
+const RECHARGE_STATUS_TEXT: Record<RechargeRecord['status'], string> = {
+  pending: '待审核',
+  approved: '已入账',
+  rejected: '已驳回',
+};
+
+function channelView(channel: RechargeChannelEntry) {
+  return {
+    id: channel.id,
+    name: channel.name,
+    min: toYuan(channel.minCents),
+    max: toYuan(channel.maxCents),
+    ...(channel.receiver ? { receiver: { ...channel.receiver } } : {}),
+  };
+}
+
+function rechargeView(record: RechargeRecord) {
+  return {
+    id: record.id,
+    status: record.status,
+    statusText: RECHARGE_STATUS_TEXT[record.status],
+    channelName: record.channelName,
+    amount: toYuan(record.amountCents),
+    memo: record.memo,
+    createdAt: record.createdAt,
+    voucher: UPLOADS_PREFIX + record.voucher,
+  };
+}
+
+function submitRecharge(
+  server: DevServer,
+  state: State,
+  member: DemoMember,
+  body: Body,
+): HandlerReply {
+  if (state.siteConfig.rechargeEnabled === false) return refuse('充值暂未开放');
+  const channel = state.rechargeChannels.find((c) => String(c.id) === String(body.channelId ?? ''));
+  if (!channel) return refuse('充值通道不存在');
+  const cents = toCents(body.amount);
+  if (cents === null || cents <= 0) return refuse('请输入正确的充值金额');
+  if (cents < channel.minCents || cents > channel.maxCents) {
+    return refuse(
+      `可充 ${(channel.minCents / 100).toFixed(2)} ~ ${(channel.maxCents / 100).toFixed(2)} 元`,
+    );
+  }
+  const memo = typeof body.memo === 'string' ? body.memo.trim() : '';
+  if ([...memo].length > MEMO_MAX) return refuse('备注不能超过 255 个字符');
+  const key = typeof body.voucher === 'string' ? body.voucher : '';
+  // only this member's own upload counts; anyone else's is as unknown as a made-up key
+  if (!key || uploadedFile(server, key)?.memberId !== member.id) return refuse('请上传转账凭证');
+  if (state.recharges.some((r) => r.voucher === key)) return refuse('该凭证已提交过，请勿重复提交');
+  state.rechargeSeq += 1;
+  const record: RechargeRecord = {
+    id: `R${state.rechargeSeq}`,
+    memberId: member.id,
+    channelId: channel.id,
+    channelName: channel.name,
+    amountCents: cents,
+    memo,
+    voucher: key,
+    status: 'pending',
+    createdAt: businessTime(state),
+  };
+  state.recharges.push(record);
+  return ok(rechargeView(record));
+}
+
+const LEDGER_FILTERS = new Set(['all', 'available', 'yuebao']);
+const LIMIT_MAX = 50;
+
+function transactions(state: State, member: DemoMember, body: Body): HandlerReply {
+  const filter = body.filter ?? 'all';
+  if (typeof filter !== 'string' || !LEDGER_FILTERS.has(filter)) return refuse('流水筛选无效');
+  const page = body.page ?? 1;
+  const limit = body.limit ?? 20;
+  if (!Number.isSafeInteger(page) || (page as number) < 1) return refuse('页码无效');
+  if (!Number.isSafeInteger(limit) || (limit as number) < 1 || (limit as number) > LIMIT_MAX) {
+    return refuse('每页条数须为 1 到 50');
+  }
+  const all = ledgerOf(state, member.id, filter as 'all' | WalletName);
+  const from = ((page as number) - 1) * (limit as number);
+  const list = all.slice(from, from + (limit as number)).map(transactionView);
+  return ok({ list, hasMore: from + (limit as number) < all.length });
 }
 
 const seqOf = (w: WithdrawalRecord) => Number(w.id.slice(1));
@@ -285,6 +434,60 @@ export function installFinanceEndpoints(server: DevServer): void {
     `${FINANCE}/withdraw/cancel`,
     memberWrite((ctx, member, body) => cancelWithdraw(ctx.state, member, body)),
   );
+
+  server.handle(
+    `${FINANCE}/recharge/channels`,
+    memberRoute((ctx) => ok(ctx.state.rechargeChannels.map(channelView))),
+  );
+  server.handle(
+    `${FINANCE}/recharge/submit`,
+    memberWrite((ctx, member, body) => submitRecharge(ctx.server, ctx.state, member, body)),
+  );
+  server.handle(
+    `${FINANCE}/recharges`,
+    memberRoute((ctx, member) =>
+      ok(
+        ctx.state.recharges
+          .filter((r) => r.memberId === member.id)
+          .sort((a, b) => Number(b.id.slice(1)) - Number(a.id.slice(1)))
+          .map(rechargeView),
+      ),
+    ),
+  );
+  server.handle(
+    `${FINANCE}/transactions`,
+    memberRoute((ctx, member, body) => transactions(ctx.state, member, body)),
+  );
+  server.handle(
+    `${FINANCE}/rate`,
+    memberRoute((ctx) => ok({ rate: ctx.state.exchangeRate, updatedAt: businessTime(ctx.state) })),
+  );
+
+  /** The platform's review of a recharge {id, approve}: approval credits "available" once. */
+  server.control('/__dev/recharges/review', (raw) => {
+    const body = (raw ?? {}) as Body;
+    const state = server.state;
+    const record = state.recharges.find((r) => r.id === String(body.id ?? ''));
+    if (!record || record.status !== 'pending') return { done: false };
+    if (body.approve === true) {
+      post(state, record.memberId, 'available', record.amountCents, '充值入账', record.channelName);
+      record.status = 'approved';
+    } else record.status = 'rejected';
+    return { done: true, recharge: rechargeView(record) };
+  });
+  /** One entry at the head of a member's ledger {memberId?, wallet?, amount (yuan), title?, memo?}. */
+  server.control('/__dev/ledger/append', (raw) => {
+    const body = (raw ?? {}) as Body;
+    const memberId = typeof body.memberId === 'number' ? body.memberId : 10001;
+    const wallet = WALLET_NAMES.includes(body.wallet as WalletName)
+      ? (body.wallet as WalletName)
+      : 'available';
+    const cents = toCents(body.amount ?? 1);
+    const title = typeof body.title === 'string' ? body.title : '测试入账';
+    const memo = typeof body.memo === 'string' ? body.memo : '';
+    const entry = cents === null ? null : post(server.state, memberId, wallet, cents, title, memo);
+    return entry ? transactionView(entry) : null;
+  });
 
   /** The platform's review {id, status}: "approved", "arrived" or "rejected" (money back once). */
   server.control('/__dev/withdrawals/review', (raw) => {

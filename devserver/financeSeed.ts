@@ -34,7 +34,7 @@ type Movement = {
 };
 
 const BANK = '招商银行 6225 **** **** 0123';
-const ALIPAY = '支付宝 138****0001';
+const ALIPAY = '138****0001';
 
 type SeedWithdrawal = {
   id: string;
@@ -159,7 +159,7 @@ function otherMovements(): Movement[] {
 function withdrawalMovements(): Movement[] {
   const out: Movement[] = [];
   for (const w of WITHDRAWALS) {
-    const memo = w.method === 'bank' ? BANK : ALIPAY;
+    const memo = w.method === 'bank' ? BANK : `支付宝 ${ALIPAY}`;
     out.push({
       days: w.days,
       time: w.time,

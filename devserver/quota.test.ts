@@ -26,6 +26,12 @@ describe('withdraw quota', () => {
       'claimed',
       'expired',
       'claimed',
+      'expired',
+      'claimed',
+      'claimed',
+      'expired',
+      'claimed',
+      'claimed',
     ]);
   });
 

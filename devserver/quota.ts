@@ -43,7 +43,7 @@ export type QuotaDevState = {
   quotaSeq: number;
 };
 
-/** 10001 holds team level 2 (800 a day) and has claimed today's, 200 of it already used. */
+/** 10001 holds team level 2 (800 a day), ten days of history, today's claimed with 200 used. */
 export function seedQuotaState(): QuotaDevState {
   const clock = seedClockState();
   const today = businessDate(clock);
@@ -53,6 +53,12 @@ export function seedQuotaState(): QuotaDevState {
       '10001': {
         grant: { level: 2, quotaCents: 80000 },
         days: [
+          day('Q9', addDays(today, -9), 'claimed', 2, 80000, 50000, at(-9, '08:15:40')),
+          day('Q8', addDays(today, -8), 'claimed', 2, 80000, 0, at(-8, '12:31:02')),
+          day('Q7', addDays(today, -7), 'expired', 2, 80000, 0, ''),
+          day('Q6', addDays(today, -6), 'claimed', 2, 80000, 80000, at(-6, '00:09:55')),
+          day('Q5', addDays(today, -5), 'claimed', 2, 80000, 12000, at(-5, '19:44:18')),
+          day('Q4', addDays(today, -4), 'expired', 2, 80000, 0, ''),
           day('Q3', addDays(today, -3), 'claimed', 2, 80000, 80000, at(-3, '09:20:11')),
           day('Q2', addDays(today, -2), 'expired', 2, 80000, 0, ''),
           day('Q1', addDays(today, -1), 'claimed', 2, 80000, 35000, at(-1, '10:02:45')),
@@ -61,7 +67,7 @@ export function seedQuotaState(): QuotaDevState {
         forced: null,
       },
     },
-    quotaSeq: 3,
+    quotaSeq: 9,
   };
 }
 

@@ -5,6 +5,7 @@ import { seedAccountState, type AccountDevState } from './account';
 import { seedActivityState, type ActivityState } from './activity';
 import { seedTransferState, type TransferDevState } from './transfer';
 import { seedYuebaoState, type YuebaoDevState } from './yuebao';
+import { seedTeamState, type TeamDevState } from './team';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
@@ -49,7 +50,8 @@ export type DevState = {
   FinanceDevState &
   ActivityState &
   YuebaoDevState &
-  TransferDevState;
+  TransferDevState &
+  TeamDevState;
 
 export function seedState(): DevState {
   return {
@@ -101,6 +103,7 @@ export function seedState(): DevState {
     ...seedActivityState(),
     ...seedYuebaoState(),
     ...seedTransferState(),
+    ...seedTeamState(),
   };
 }
 

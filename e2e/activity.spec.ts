@@ -1,6 +1,6 @@
 import { ACTIVITY_AT, openActivity, pinBusinessClock, walletCents } from './activityHelpers';
 import { expect, test } from './fixtures';
-import { control } from './helpers';
+import { control, expectToast } from './helpers';
 
 const DRAW = '/api/client/vq/lottery/draw';
 const RECORDS = '/api/client/vq/lottery/records';
@@ -17,6 +17,7 @@ test('a check-in pays both balances once and stays signed after a reload', async
   await page.screenshot({ path: 'test-results/screens/checkin-before.png', fullPage: true });
 
   await page.getByTestId('checkin-sign').click();
+  await expectToast(page, '签到成功\n+可用 2.00 / 账户 2.00\n获得 1 次抽奖机会');
   await expect(page.getByText('已连续签到 3 天')).toBeVisible();
   await expect(page.getByTestId('checkin-sign')).toContainText('今日已签到');
   await expect(page.getByLabel('12日已签到')).toBeVisible();
@@ -85,6 +86,7 @@ test('a late reply stages nothing before it; a lost reply opens no sheet and spe
   await expect(page.getByRole('button', { name: '立即抽奖 · 剩 1 次' })).toBeEnabled({
     timeout: 20_000,
   });
+  await expectToast(page, /^抽奖失败：网络异常，操作结果未知/);
   await expect(page.getByTestId('lottery-result')).toBeHidden();
 
   await control(request, '/__dev/faults/clear');

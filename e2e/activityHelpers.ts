@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, signIn } from './helpers';
+import { control, signInWithForm } from './helpers';
 
 /** One instant for the business clock and the browser's, so the server's day is the device's. */
 export const ACTIVITY_AT = '2026-08-12T10:00:00+08:00';
@@ -20,7 +20,8 @@ export async function openActivity(
   await pinBusinessClock(request);
   await page.clock.install({ time: new Date(ACTIVITY_AT) });
   await page.clock.resume();
-  await signIn(page, request, memberId);
+  await signInWithForm(page, `1380000${String(memberId).slice(-4)}`);
+  await expect(page).toHaveURL(/\/home$/);
   await page.goto(path);
 }
 

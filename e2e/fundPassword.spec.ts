@@ -1,11 +1,5 @@
-import {
-  expectShown,
-  forgetShown,
-  openSignedIn,
-  pressKeys,
-  recordShownTexts,
-} from './accountHelpers';
-import { control } from './helpers';
+import { openSignedIn, pressKeys } from './accountHelpers';
+import { clearShownFeedback, control, expectToast } from './helpers';
 import { expect, test } from './fixtures';
 
 const MISMATCH = '两次输入的资金密码不一致，请重新输入';
@@ -16,7 +10,6 @@ test('a member without a fund password sets one in two steps and leaves for home
   page,
   request,
 }) => {
-  await recordShownTexts(page);
   await openSignedIn(page, request, '/account-fund-password', 10002);
   await expect(page.getByRole('heading', { name: '设置新的资金密码' })).toBeVisible();
   await expect(page.getByTestId('fund-password-step')).toHaveCount(2);
@@ -31,7 +24,7 @@ test('a member without a fund password sets one in two steps and leaves for home
   await page.screenshot({ path: 'test-results/screens/fund-password-mismatch.png' });
 
   await pressKeys(page, '135790');
-  await expectShown(page, '资金密码设置成功');
+  await expectToast(page, '资金密码设置成功');
   await expect(page).toHaveURL(/\/home$/);
   const state = await control<FundState>(request, '/__dev/state');
   expect(state.fundPasswords['10002'].password).toBe('135790');
@@ -41,7 +34,6 @@ test('changing it takes three steps; wrong current passwords restart and the fif
   page,
   request,
 }) => {
-  await recordShownTexts(page);
   await openSignedIn(page, request, '/account-fund-password', 10001);
   await expect(page.getByRole('heading', { name: '请输入当前资金密码' })).toBeVisible();
   await expect(page.getByTestId('fund-password-step')).toHaveCount(3);
@@ -55,7 +47,7 @@ test('changing it takes three steps; wrong current passwords restart and the fif
   for (let attempt = 1; attempt <= 5; attempt += 1) {
     await page.reload();
     await expect(page.getByRole('heading', { name: '请输入当前资金密码' })).toBeVisible();
-    await forgetShown(page);
+    await clearShownFeedback(page);
     await pressKeys(page, '000000');
     await expect(page.getByRole('heading', { name: '设置新的资金密码' })).toBeVisible();
     await pressKeys(page, '135790');
@@ -64,11 +56,11 @@ test('changing it takes three steps; wrong current passwords restart and the fif
     await expect(page.getByText('提交未成功，请重新输入')).toBeVisible();
     await expect(page.getByRole('heading', { name: '请输入当前资金密码' })).toBeVisible();
     if (attempt === 1) {
-      await expectShown(page, '修改资金密码失败：资金密码错误，还可尝试 4 次');
+      await expectToast(page, '修改资金密码失败：资金密码错误，还可尝试 4 次');
       await page.screenshot({ path: 'test-results/screens/fund-password-refused.png' });
     }
   }
-  await expectShown(page, '修改资金密码失败：资金密码已锁定，请 30 分钟后再试');
+  await expectToast(page, '修改资金密码失败：资金密码已锁定，请 30 分钟后再试');
   const state = await control<FundState>(request, '/__dev/state');
   expect(state.fundPasswords['10001'].password).toBe('246810');
 });

@@ -1,6 +1,6 @@
 import { dragPuzzle, setCaptcha, shownCaptcha } from './authHelpers';
 import { apiUrl, expect, test } from './fixtures';
-import { control, signInWithForm, storedToken } from './helpers';
+import { control, expectToast, signInWithForm, storedToken } from './helpers';
 
 test.describe('login with the captcha off', () => {
   test('a member signs in to home and a reload stays there', async ({ page, consoleErrors }) => {
@@ -17,17 +17,15 @@ test.describe('login with the captcha off', () => {
   });
 
   test('a wrong password keeps the typing and tells why', async ({ page }) => {
-    const toast = page.getByText('登录失败：手机号或密码错误').waitFor({ state: 'visible' });
     await signInWithForm(page, '13800000001', 'Wrong12345');
-    await toast;
+    await expectToast(page, '登录失败：手机号或密码错误');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByPlaceholder('请输入登录密码')).toHaveValue('Wrong12345');
   });
 
   test('the blocked member stays on login with the reason', async ({ page }) => {
-    const toast = page.getByText('账号已被冻结，请联系客服').waitFor({ state: 'visible' });
     await signInWithForm(page, '13800000004', 'Demo123456');
-    await toast;
+    await expectToast(page, '账号已被冻结，请联系客服');
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedToken(page)).toBe('');
   });
@@ -55,6 +53,7 @@ test.describe('login with the captcha on', () => {
     const first = await shownCaptcha(page, request);
     await page.screenshot({ path: 'test-results/screens/login-puzzle.png' });
     await dragPuzzle(page, request, 40);
+    // the reason stays on the puzzle until the next drag begins
     await expect(page.getByText(/^滑动验证未通过：/)).toBeVisible();
     await expect
       .poll(async () => (await shownCaptcha(page, request)).captchaId)

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { devSettings } from '../devserver/devSettings';
-import { apiUrl, expect, test } from './fixtures';
+import { apiUrl, expect, pagesOrigin, test } from './fixtures';
 import { signIn } from './helpers';
 
 const servicePage = `${apiUrl}/static/vq/service.html`;
-const pagesOrigin = `http://${devSettings.host}:${devSettings.e2ePagesPort}`;
 
 async function mountGallery(page: Page) {
   await page.evaluate(() => {

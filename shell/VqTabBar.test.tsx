@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VqTabBar, type VqTabBarProps } from './VqTabBar';
@@ -31,6 +31,9 @@ describe('VqTabBar', () => {
   it('draws one entry per tab-table route, in the navigator order, with its selection', () => {
     renderBar(0);
     const tabs = screen.getAllByRole('tab');
+    const list = screen.getByTestId('vq-tab-list');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['首页', '金融', '资讯', '我的']);
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('svg-common/tab-home-active')).toBeTruthy();

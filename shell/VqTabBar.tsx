@@ -19,7 +19,7 @@ export function VqTabBar({ state, navigation }: VqTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="vq-tab-bar">
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist" testID="vq-tab-list">
         {state.routes.map((route, index) => {
           const tab = findTab(route.name);
           if (!tab) return null;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: vq.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: vq.line,
     // a softer lift than the sheets': the bar sits on every tab screen

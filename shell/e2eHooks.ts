@@ -3,13 +3,16 @@ import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/device/st
 import { uploadImage } from '@/core/device/upload';
 import { resolveAsset } from '@/core/net/apiBase';
 import { getRouteStatus } from '@/core/net/routePool';
+import { downloadInstallPackage } from '@/features/update/binaryUpgrade';
+import { checkOtaBackend, checkOtaUpdate } from '@/features/update/otaClient';
+import { createOtaContext, getOtaIdentity } from '@/features/update/otaEvents';
 
 import { clearFeedbackRecord, feedbackRecord, startFeedbackRecord } from './feedbackRecord';
 import { armRenderFault } from './RenderFaultProbe';
 
 /**
  * Test builds only: lets the browser tests drive real app modules (the secure store, the
- * upload, the route status), read the record of the toasts and dialogs shown, and draw the UI
+ * upload, the route status, the update steps), read the record of the toasts and dialogs shown, and draw the UI
  * kit gallery.
  */
 export function installE2eHooks(): void {
@@ -32,5 +35,12 @@ export function installE2eHooks(): void {
     resolveAsset,
     feedbackRecord,
     clearFeedbackRecord,
+    updates: {
+      downloadInstallPackage,
+      checkOtaBackend,
+      checkOtaUpdate,
+      createOtaContext,
+      getOtaIdentity,
+    },
   };
 }

@@ -24,6 +24,8 @@ export type EnvSettings = {
   readonly dohResolvers: string;
   /** Test builds only: exposes a few storage helpers to the browser tests. */
   readonly e2eHooks: boolean;
+  /** Debug and test builds only: the update acceptance screen "/update-lab" shows. */
+  readonly updateLabEnabled: boolean;
 };
 
 export const DEFAULT_SECURE_ENC_LABEL = 'velqorun-sealed-enc-v1';
@@ -61,6 +63,11 @@ export function loadEnv(source: EnvSource): EnvSettings {
     secureMacLabel: text('EXPO_PUBLIC_SECURE_MAC_LABEL', DEFAULT_SECURE_MAC_LABEL),
     dohResolvers: text('EXPO_PUBLIC_DOH_RESOLVERS', DEFAULT_DOH_RESOLVERS),
     e2eHooks: readConfigBoolean(source.EXPO_PUBLIC_E2E_HOOKS, false, 'EXPO_PUBLIC_E2E_HOOKS'),
+    updateLabEnabled: readConfigBoolean(
+      source.EXPO_PUBLIC_UPDATE_LAB_ENABLED,
+      false,
+      'EXPO_PUBLIC_UPDATE_LAB_ENABLED',
+    ),
   });
 }
 
@@ -80,6 +87,7 @@ export const env: EnvSettings = loadEnv({
   EXPO_PUBLIC_SECURE_MAC_LABEL: process.env.EXPO_PUBLIC_SECURE_MAC_LABEL,
   EXPO_PUBLIC_DOH_RESOLVERS: process.env.EXPO_PUBLIC_DOH_RESOLVERS,
   EXPO_PUBLIC_E2E_HOOKS: process.env.EXPO_PUBLIC_E2E_HOOKS,
+  EXPO_PUBLIC_UPDATE_LAB_ENABLED: process.env.EXPO_PUBLIC_UPDATE_LAB_ENABLED,
 });
 
 /** The DNS TXT domains of the signed route records; empty turns route fail-over off. */

@@ -69,7 +69,9 @@ describe('loadEnv', () => {
       appChannel: '',
       debugLogs: false,
       secureKeyFingerprints: '',
+      updateLabEnabled: false,
     });
+    expect(loadEnv({ EXPO_PUBLIC_UPDATE_LAB_ENABLED: 'true' }).updateLabEnabled).toBe(true);
     expect(settings.secureEncLabel).toHaveLength(22);
     expect(settings.secureMacLabel).toHaveLength(22);
     expect(settings.secureEncLabel).not.toBe(settings.secureMacLabel);

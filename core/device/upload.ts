@@ -1,6 +1,8 @@
 import { env } from '@/core/config/env';
 import { clearSessionAndRedirect } from '@/core/feedback/redirects';
+import { isPlainObject } from '@/core/domain/guards';
 import { buildApiUrl } from '@/core/net/apiBase';
+import { fetchWithTimeout, type TransferClock } from '@/core/net/timedFetch';
 import { useAuthStore } from '@/core/state/authStore';
 
 import type { PickedImage } from './imagePicker';
@@ -40,9 +42,6 @@ export type UploadReply =
 
 const EXPIRED_CODES = new Set([400, 401, 20000]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' && value.trim() ? value.trim() : '';
 
@@ -56,12 +55,12 @@ export function readUploadReply(status: number, text: string): UploadReply {
       return { kind: 'failed', message: `上传失败：服务器返回数据格式异常（状态码 ${status}）` };
     }
   }
-  const body = isRecord(parsed) ? parsed : {};
+  const body = isPlainObject(parsed) ? parsed : {};
   const reason = textOf(body.message) || textOf(body.msg);
   if (status === 401 || (typeof body.code === 'number' && EXPIRED_CODES.has(body.code))) {
     return { kind: 'expired', message: reason || UPLOAD_TEXTS.expired };
   }
-  const data = isRecord(body.data) ? body.data : {};
+  const data = isPlainObject(body.data) ? body.data : {};
   const key = textOf(data.key);
   if (status >= 200 && status < 300 && body.code === 200 && key) {
     return { kind: 'ok', image: { key, url: textOf(data.url) || key } };
@@ -81,28 +80,21 @@ export async function uploadImage(
   // Without a known API base the path would go to the page's own origin, token and all.
   if (!/^https?:\/\//i.test(url)) throw new Error(UPLOAD_TEXTS.unreachable);
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, uploadTimeoutMs(env.timeoutMs));
-
+  const clock: TransferClock = { timedOut: false };
   let response: Response;
   try {
     const form = new FormData();
     await appendImageFile(form, image);
     form.append('folder', folder);
-    response = await fetch(url, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-      signal: controller.signal,
-    });
+    response = await fetchWithTimeout(
+      url,
+      { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+      uploadTimeoutMs(env.timeoutMs),
+      clock,
+    );
   } catch (error) {
-    throw new Error(timedOut ? UPLOAD_TEXTS.timeout : UPLOAD_TEXTS.unreachable, { cause: error });
-  } finally {
-    clearTimeout(timer);
+    const text = clock.timedOut ? UPLOAD_TEXTS.timeout : UPLOAD_TEXTS.unreachable;
+    throw new Error(text, { cause: error });
   }
 
   let text: string;

@@ -126,8 +126,14 @@ export type Article = {
 export type FaqItem = { q?: string; a?: string };
 export type FaqGroup = { code?: string; name?: string; items?: FaqItem[] };
 
-/** A team level, as far as the shared display rules read it. */
+/** A team level; the screens keep the order the server sends. */
 export type TeamLevel = {
+  /** from 1 */
+  level?: number;
+  /** the requirements in words; may begin with "L<level>要求" */
+  rule?: string;
+  /** active direct members required */
+  direct?: number;
   /** team leaders of a level the member must have under them; missing or null: none */
   leaders?: { count: number; level: number } | null;
   /** no daily withdrawal limit at this level */
@@ -135,6 +141,9 @@ export type TeamLevel = {
   /** yuan per day; null means no limit, missing counts as none */
   dailyWithdrawLimit?: number | null;
 };
+
+/** One day's account-balance withdraw quota; also the withdraw rule's quota status. */
+export type WithdrawQuotaStatus = 'none' | 'pending' | 'claimed' | 'expired';
 
 /** "available" and "account" credit those balances; "physical" is claimed through service. */
 export type PrizeType = 'available' | 'account' | 'physical' | 'none';

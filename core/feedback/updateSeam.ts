@@ -2,7 +2,7 @@
 // diagnostic log and the upgrade prompt, but it may not import the update feature; the shell
 // hands the real functions in at start (`setUpdateHooks`). Until then every hook is inert.
 
-export type OtaSource = 'startup' | 'foreground' | 'config' | 'home' | 'manual' | string;
+export type OtaSource = 'startup' | 'foreground' | 'home_focus' | 'config' | 'manual' | (string & {});
 
 /** One update check (or one logged happening) and where it came from. */
 export type OtaContext = { checkId: string; source: OtaSource };
@@ -14,21 +14,26 @@ export type AutoCheckOptions = {
   source?: OtaSource;
 };
 
+/** The error notice inside the upgrade prompt, with an optional way out. */
+export type UpgradeModalError = { message: string; actionText?: string; onAction?: () => void };
+
 export type UpgradeModalOptions = {
   /** "ota" for a bundle update; anything else reads as an installer upgrade */
-  kind?: string;
+  kind?: 'ota' | 'binary' | (string & {});
   title?: string;
   confirmText?: string;
+  /** change notes, one per line */
   content?: string;
   versionName?: string;
-  versionCode?: number | string;
+  versionCode?: number;
   currentVersionName?: string;
-  currentVersionCode?: number | string;
-  size?: number | string;
+  currentVersionCode?: number;
+  size?: string;
   force?: boolean;
+  /** runs the update; on failure it sets the error first and then rejects */
   onUpdate?: (
-    setProgress: (progress: number) => void,
-    setError: (message: string) => void,
+    setProgress: (progress: number | null) => void,
+    setError: (error: UpgradeModalError) => void,
   ) => Promise<void> | void;
   onLater?: () => Promise<void> | void;
   onIgnore?: () => Promise<void> | void;

@@ -1,7 +1,7 @@
 import { env } from '@/core/config/env';
 
 import { buildApiUrl } from './apiBase';
-import { parseReplyObject, postJsonWithTimeout } from './postPublic';
+import { httpStatusText, parseReplyObject, postJsonWithTimeout } from './postPublic';
 
 /** The policy call itself always travels unsealed. */
 export const RUNTIME_POLICY_PATH = '/api/client/common/runtime-policy';
@@ -12,8 +12,6 @@ export type RuntimePolicy = { plaintextPathPrefixes: string[] };
 let cachedPrefixes: string[] | null = null;
 let loading: Promise<string[]> | null = null;
 
-const statusText = (status: number) => (status ? String(status) : '无状态码');
-
 /** One fetch of the policy; fails with a "安全会话策略获取失败：" text on a bad reply. */
 export async function fetchPlaintextPrefixes(): Promise<string[]> {
   const { status, text } = await postJsonWithTimeout(
@@ -23,14 +21,16 @@ export async function fetchPlaintextPrefixes(): Promise<string[]> {
   );
   const reply = parseReplyObject(text);
   if (!reply) {
-    throw new Error(`安全会话策略获取失败：服务器返回数据格式异常（HTTP ${statusText(status)}）`);
+    throw new Error(
+      `安全会话策略获取失败：服务器返回数据格式异常（HTTP ${httpStatusText(status)}）`,
+    );
   }
   const data = reply.data as Partial<RuntimePolicy> | null | undefined;
   const prefixes = data && typeof data === 'object' ? data.plaintextPathPrefixes : undefined;
   if (status >= 200 && status < 300 && reply.code === 200 && Array.isArray(prefixes)) {
     return prefixes.map((entry) => String(entry));
   }
-  throw new Error(`安全会话策略获取失败：服务器未返回接口名单（HTTP ${statusText(status)}）`);
+  throw new Error(`安全会话策略获取失败：服务器未返回接口名单（HTTP ${httpStatusText(status)}）`);
 }
 
 /** The cached list, else the load in flight, else a new load; a failure is not cached. */

@@ -1,4 +1,7 @@
+import { isPlainObject } from '@/core/domain/guards';
+
 import { buildApiUrl } from './apiBase';
+import { fetchWithTimeout, type TransferClock } from './timedFetch';
 
 // A POST whose transfer is aborted when the reply's head has not arrived in time. A fired
 // time-out rejects with a text that speaks of a time-out, whatever wording the platform's
@@ -11,25 +14,22 @@ export async function postJsonWithTimeout(
   body: unknown,
   timeoutMs: number,
 ): Promise<TimedReply> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  const clock: TransferClock = { timedOut: false };
   let response: Response;
   try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-      signal: controller.signal,
-    });
+    response = await fetchWithTimeout(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      },
+      timeoutMs,
+      clock,
+    );
   } catch (error) {
-    if (timedOut) throw new Error(`请求超时（timeout ${timeoutMs} ms）`, { cause: error });
+    if (clock.timedOut) throw new Error(`请求超时（timeout ${timeoutMs} ms）`, { cause: error });
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
   return { status: response.status, text: await response.text() };
 }
@@ -43,14 +43,13 @@ export function parseReplyObject(text: string): Record<string, unknown> | undefi
   } catch {
     return undefined;
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isPlainObject(value) ? value : {};
 }
 
 const HANDSHAKE_TIMEOUT_MS = 15000;
 
-const statusText = (status: number) => (status ? String(status) : '无状态码');
+/** The status as the failure texts name it: the number, or "无状态码" when there is none. */
+export const httpStatusText = (status: number) => (status ? String(status) : '无状态码');
 
 const reasonText = (value: unknown) =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -68,7 +67,8 @@ export async function postPublic<T = unknown>(path: string, body?: unknown): Pro
     HANDSHAKE_TIMEOUT_MS,
   );
   const reply = parseReplyObject(text);
-  if (!reply) throw new Error(`安全握手失败：服务器返回数据格式异常（HTTP ${statusText(status)}）`);
+  if (!reply)
+    throw new Error(`安全握手失败：服务器返回数据格式异常（HTTP ${httpStatusText(status)}）`);
   if (status >= 200 && status < 300 && reply.code === 200) return reply.data as T;
   const reason = reasonText(reply.msg) || reasonText(reply.message);
   if (reason) throw new Error(`安全握手失败：${reason}`);

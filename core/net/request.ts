@@ -31,6 +31,7 @@ import {
   getSecureTimestamp,
 } from './secureSession';
 import { keysForSession } from './sessionKeys';
+import { fetchWithTimeout, type TransferClock } from './timedFetch';
 
 export type { LoadingMode };
 
@@ -178,7 +179,7 @@ function refuseWithoutBaseUrl(options: RequestOptions): string {
 /** One attempt of the road: a result, a repeat to run, or a RequestError already told. */
 async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
   let route = '';
-  let timedOut = false;
+  const clock: TransferClock = { timedOut: false };
   try {
     await whenRouteReady();
     route = getApiBaseUrl();
@@ -227,22 +228,12 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
 
     const fullUrl = refuseWithoutBaseUrl(options);
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, env.timeoutMs);
-    let response: Response;
-    try {
-      response = await fetch(fullUrl, {
-        method,
-        headers,
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await fetchWithTimeout(
+      fullUrl,
+      { method, headers, body: JSON.stringify(body) },
+      env.timeoutMs,
+      clock,
+    );
 
     const status = response.status;
     if (status === 502 || status === 503 || status === 504) {
@@ -268,7 +259,7 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
     return await judge<T>(envelope, status, traceId, options, sealState);
   } catch (failure) {
     if (failure instanceof RequestError) throw notifyRequestError(failure, options);
-    return await judgeThrown<T>(failure, options, route, timedOut);
+    return await judgeThrown<T>(failure, options, route, clock.timedOut);
   }
 }
 

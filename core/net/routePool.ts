@@ -4,6 +4,7 @@ import { emitEvent } from '@/core/feedback/eventBus';
 import { ROUTE_DIAGNOSTIC_EVENT } from '@/core/feedback/events';
 
 import { getApiBaseUrl, setApiBaseUrl } from './apiBase';
+import { fetchWithTimeout } from './timedFetch';
 import {
   base64ToBytes,
   parseDohRecord,
@@ -150,22 +151,23 @@ export function createRoutePool(overrides: Partial<RoutePoolSettings> = {}): Rou
   }
 
   async function query(resolver: string, domain: string): Promise<RouteRecord | null> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings.queryTimeoutMs);
     try {
       const url = `${resolver}?name=${encodeURIComponent(domain)}&type=TXT&_ts=${now()}`;
-      const res = await settings.fetch(url, {
-        method: 'GET',
-        headers: { accept: 'application/dns-json', 'cache-control': 'no-cache' },
-        signal: controller.signal,
-      });
+      const res = await fetchWithTimeout(
+        url,
+        {
+          method: 'GET',
+          headers: { accept: 'application/dns-json', 'cache-control': 'no-cache' },
+        },
+        settings.queryTimeoutMs,
+        undefined,
+        settings.fetch,
+      );
       if (!res.ok) return null;
       const answer: unknown = await res.json();
       return parseDohRecord(answer, publicKey, minVersion, now());
     } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,4 +1,5 @@
 import { VQ_API } from '@/core/domain/constants';
+import { isPlainObject } from '@/core/domain/guards';
 import type {
   Article,
   ArticleKind,
@@ -32,8 +33,7 @@ export async function mapData<T, U>(
   return { ...result, data: mapping(result.data) };
 }
 
-export const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+export const isRow = (value: unknown): value is Row => isPlainObject(value);
 
 // A success that carries the wrong shape fails here, as an ordinary error (no toast).
 export function objectOf(context: string) {

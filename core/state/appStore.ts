@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { isPlainObject } from '@/core/domain/guards';
 import type { ModuleConfig } from '@/core/domain/types';
 import { moduleConfig } from '@/core/net/clientAppApi';
 import { getRequestErrorMessage } from '@/core/net/requestError';
@@ -17,8 +18,7 @@ export const MODULE_CONFIG_SHAPE_ERROR = '获取客户端配置失败：服务�
 
 let inFlight: Promise<ModuleConfig> | null = null;
 
-const isPlainObject = (value: unknown): value is ModuleConfig =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isModuleConfig = (value: unknown): value is ModuleConfig => isPlainObject(value);
 
 export const useAppStore = create<AppStoreState>()((set, get) => ({
   moduleConfig: null,
@@ -31,7 +31,7 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
     const run = (async () => {
       try {
         const { data } = await moduleConfig();
-        if (!isPlainObject(data)) throw new Error(MODULE_CONFIG_SHAPE_ERROR);
+        if (!isModuleConfig(data)) throw new Error(MODULE_CONFIG_SHAPE_ERROR);
         set({ moduleConfig: data, moduleConfigError: '' });
         return data;
       } catch (error) {

@@ -37,19 +37,27 @@ export const CRASH_UPLOAD_DELAY_MS = 5000;
 /** Sends one batch of reports to the server; rejects when the batch did not arrive. */
 export type CrashUploader = (reports: unknown[]) => Promise<unknown>;
 
-const environment = getAppEnvironment();
+// Read on first use, not when this module loads: the auth store imports the reporter, and
+// modules load long before a report is made.
+let held: CrashContext | null = null;
 
-let context: CrashContext = {
-  platform: environment.platform,
-  osVersion: environment.osVersion,
-  appVersion: environment.appVersion,
-  buildNumber: environment.buildNumber,
-  otaVersion: environment.otaVersion,
-  otaName: environment.otaName,
-  deviceId: '',
-  deviceModel: environment.deviceModel,
-  userId: '',
-};
+function context(): CrashContext {
+  if (!held) {
+    const environment = getAppEnvironment();
+    held = {
+      platform: environment.platform,
+      osVersion: environment.osVersion,
+      appVersion: environment.appVersion,
+      buildNumber: environment.buildNumber,
+      otaVersion: environment.otaVersion,
+      otaName: environment.otaName,
+      deviceId: '',
+      deviceModel: environment.deviceModel,
+      userId: '',
+    };
+  }
+  return held;
+}
 
 let installed = false;
 // Handed in at install: the upload goes through the request client, which itself reports here.
@@ -71,7 +79,7 @@ function crashStore(): CrashStoreAdapter | null {
 function pushContext(): void {
   const store = crashStore();
   if (!store) return;
-  store.setContext(JSON.stringify(context)).catch((error: unknown) => {
+  store.setContext(JSON.stringify(context())).catch((error: unknown) => {
     debugWarn('[CrashReporter] set native context failed', error);
   });
 }
@@ -146,7 +154,7 @@ export function recordJsError(error: unknown, kind: CrashKind = 'js_error'): voi
       message,
       stack,
       occurredAt: Date.now(),
-      context: { ...context },
+      context: { ...context() },
     };
     persist(JSON.stringify(report));
     // a fatal report waits for the next launch's upload
@@ -176,7 +184,7 @@ export function installCrashReporter(options: { upload?: CrashUploader } = {}): 
   });
   getOrCreateDeviceId().then(
     (deviceId) => {
-      context = { ...context, deviceId };
+      held = { ...context(), deviceId };
       pushContext();
     },
     (error: unknown) => debugWarn('[CrashReporter] resolve device id failed', error),
@@ -184,8 +192,8 @@ export function installCrashReporter(options: { upload?: CrashUploader } = {}): 
 }
 
 export function setCrashUserId(userId: string): void {
-  if (userId === context.userId) return;
-  context = { ...context, userId };
+  if (userId === context().userId) return;
+  held = { ...context(), userId };
   pushContext();
 }
 

@@ -8,10 +8,15 @@ import { captchaRequired } from './useCaptchaGate';
 jest.mock('@/core/net/secureSession', () => ({
   getOrCreateDeviceId: jest.fn(async () => `1700000000000${'a'.repeat(32)}`),
 }));
-jest.mock('@/core/config/appEnvironment', () => {
-  const actual = jest.requireActual('@/core/config/appEnvironment');
-  return { getAppEnvironment: jest.fn(actual.getAppEnvironment) };
-});
+jest.mock('@/core/config/appEnvironment', () => ({
+  // the crash reporter reads the environment once when it loads
+  getAppEnvironment: jest.fn(() => ({
+    platform: 'android',
+    osVersion: '',
+    appVersion: '',
+    deviceModel: '',
+  })),
+}));
 
 const geometry = { scale: 0.5, maxX: 254 };
 

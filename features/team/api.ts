@@ -1,5 +1,5 @@
 import { VQ_API } from '@/core/domain/constants';
-import { request, type ApiResult } from '@/core/net/request';
+import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
 import { mapData } from '@/core/net/vqApi';
 import { readAmount } from '@/ui/format/money';
 
@@ -14,6 +14,17 @@ import type {
   LotteryRecordPage,
   LotteryState,
   PrizeType,
+  TeamLevel,
+  TeamMember,
+  TeamMemberPage,
+  TeamMemberRelation,
+  TeamOverview,
+  VipLevel,
+  VipLevels,
+  WithdrawQuotaClaimResult,
+  WithdrawQuotaRecord,
+  WithdrawQuotaStatus,
+  WithdrawQuotaToday,
 } from './types';
 
 // The check-in, lottery and team endpoints. Replies are read leniently: a list that is no list
@@ -161,5 +172,175 @@ export function getLotteryRecords(
     const raw = rowOf(data);
     const list = rowsOf(raw.list).map(mapLotteryRecord);
     return { list, hasMore: raw.hasMore === true, total: count(raw.total) };
+  });
+}
+
+// Team, levels and the daily withdraw quota.
+
+const numberOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+function teamRead(
+  path: string,
+  data: unknown,
+  errorContext: string,
+  extra: Partial<RequestOptions> = {},
+) {
+  return request<unknown>({
+    url: `${VQ_API}/team${path}`,
+    data,
+    idempotent: true,
+    errorContext,
+    ...extra,
+  });
+}
+
+export function mapTeamOverview(raw: Row): TeamOverview {
+  return {
+    inviteCode: text(raw.inviteCode),
+    inviteUrl: text(raw.inviteUrl),
+    teamLevel: count(raw.teamLevel),
+    directActive: count(raw.directActive),
+    memberCount: count(raw.memberCount),
+    teamInvest: readAmount(raw.teamInvest),
+    rulesText: text(raw.rulesText),
+  };
+}
+
+function mapTeamMember(raw: Row): TeamMember {
+  return {
+    id: idOf(raw.id),
+    nickname: text(raw.nickname),
+    relation: text(raw.relation),
+    inviteCode: text(raw.inviteCode),
+    phoneMask: text(raw.phoneMask),
+    vipLevel: count(raw.vipLevel),
+    joinedAt: text(raw.joinedAt),
+    invest: readAmount(raw.invest),
+  };
+}
+
+function mapTeamLevel(raw: Row): TeamLevel {
+  const leaders = isRow(raw.leaders)
+    ? { count: count(raw.leaders.count), level: count(raw.leaders.level) }
+    : null;
+  return {
+    ...raw,
+    level: count(raw.level),
+    rule: text(raw.rule),
+    direct: count(raw.direct),
+    leaders,
+    allowWithdrawAll: raw.allowWithdrawAll === true,
+    // null is unlimited, absent is none: both kept as sent
+    ...(raw.dailyWithdrawLimit === null || typeof raw.dailyWithdrawLimit === 'number'
+      ? { dailyWithdrawLimit: raw.dailyWithdrawLimit }
+      : {}),
+  };
+}
+
+function mapVipLevel(raw: Row): VipLevel {
+  return {
+    level: count(raw.level),
+    name: text(raw.name),
+    minTotalInvest: readAmount(raw.minTotalInvest),
+    withdrawFeeRate: count(raw.withdrawFeeRate),
+    reached: raw.reached === true,
+  };
+}
+
+export function mapQuotaToday(raw: Row): WithdrawQuotaToday {
+  return {
+    status: text(raw.status),
+    quotaLevel: count(raw.quotaLevel),
+    quota: numberOrNull(raw.quota),
+    unlimited: raw.unlimited === true,
+    used: readAmount(raw.used),
+    remaining: numberOrNull(raw.remaining),
+    rules: Array.isArray(raw.rules)
+      ? raw.rules.filter((line): line is string => typeof line === 'string' && line.trim() !== '')
+      : [],
+  };
+}
+
+function mapQuotaRecord(raw: Row): WithdrawQuotaRecord {
+  return {
+    id: idOf(raw.id),
+    date: text(raw.date),
+    status: text(raw.status),
+    level: count(raw.level),
+    amount: numberOrNull(raw.amount),
+    unlimited: raw.unlimited === true,
+    used: numberOrNull(raw.used),
+    claimedAt: text(raw.claimedAt),
+  };
+}
+
+export function getTeamOverview(): Promise<ApiResult<TeamOverview>> {
+  return mapData(teamRead('/overview', {}, '获取团队信息失败'), (data) =>
+    mapTeamOverview(rowOf(data)),
+  );
+}
+
+export function getTeamMembers(
+  relation: TeamMemberRelation = 'all',
+  page = 1,
+  limit = 200,
+): Promise<ApiResult<TeamMemberPage>> {
+  const pending = teamRead('/members', { relation, page, limit }, '获取团队成员失败');
+  return mapData(pending, (data) => {
+    const raw = rowOf(data);
+    const total = numberOrNull(raw.total);
+    return {
+      list: rowsOf(raw.list).map(mapTeamMember),
+      ...(total === null ? {} : { total }),
+      hasMore: raw.hasMore === true,
+    };
+  });
+}
+
+export function getTeamLevels(): Promise<ApiResult<TeamLevel[]>> {
+  return mapData(teamRead('/levels', {}, '获取团队等级失败'), (data) =>
+    rowsOf(data).map(mapTeamLevel),
+  );
+}
+
+export function getVipLevels(): Promise<ApiResult<VipLevels>> {
+  return mapData(teamRead('/vip-levels', {}, '获取 VIP 等级失败'), (data) => {
+    const raw = rowOf(data);
+    return {
+      current: count(raw.current),
+      totalInvest: readAmount(raw.totalInvest),
+      list: rowsOf(raw.list).map(mapVipLevel),
+    };
+  });
+}
+
+export function getWithdrawQuota(
+  options: Partial<RequestOptions> = {},
+): Promise<ApiResult<WithdrawQuotaToday>> {
+  return mapData(teamRead('/withdraw-quota', {}, '获取提现额度失败', options), (data) =>
+    mapQuotaToday(rowOf(data)),
+  );
+}
+
+export function getWithdrawQuotas(
+  status: 'all' | WithdrawQuotaStatus = 'all',
+): Promise<ApiResult<WithdrawQuotaRecord[]>> {
+  const body = status === 'all' ? {} : { status };
+  return mapData(teamRead('/withdraw-quotas', body, '获取额度记录失败'), (data) =>
+    rowsOf(data).map(mapQuotaRecord),
+  );
+}
+
+export function claimWithdrawQuota(): Promise<ApiResult<WithdrawQuotaClaimResult>> {
+  const pending = request<unknown>({
+    url: `${VQ_API}/team/withdraw-quota/claim`,
+    data: {},
+    loading: 'block',
+    errorContext: '领取提现额度失败',
+  });
+  return mapData(pending, (data) => {
+    const raw = rowOf(data);
+    return { unlimited: raw.unlimited === true, quota: numberOrNull(raw.quota) };
   });
 }

@@ -1,18 +1,21 @@
 import { create } from 'zustand';
 
-import type { UpgradeModalOptions } from '@/core/feedback/updateSeam';
+import type { UpgradeModalError, UpgradeModalOptions } from '@/core/feedback/updateSeam';
 
-export type { UpgradeModalOptions };
+export type { UpgradeModalError, UpgradeModalOptions };
 
 export type UpdateStoreState = {
-  /** an update check runs since start; the home tab holds its announcement popup meanwhile */
+  /** true from launch until the first update check ends; afterwards while any check runs */
   checking: boolean;
-  /** the open upgrade prompt */
+  /** the open upgrade prompt, or null */
   modal: UpgradeModalOptions | null;
 };
 
-// `checking` starts false: no start-up update check exists yet that would end it.
+// `checking` starts true, so that the home tab's popup waits for the start-up check.
 export const useUpdateStore = create<UpdateStoreState>()(() => ({
-  checking: false,
+  checking: true,
   modal: null,
 }));
+
+/** The home tab holds its popup while this is true. */
+export const selectUpdateBusy = (state: UpdateStoreState) => state.checking || state.modal !== null;

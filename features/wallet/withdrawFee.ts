@@ -1,10 +1,10 @@
-import type { WithdrawWallet } from '@/core/domain/types';
+import type { WithdrawQuotaStatus, WithdrawWallet } from '@/core/domain/types';
 import type { ReceiverKind } from '@/features/account/accountApi';
 
 // The one piece of money arithmetic the client does itself: the fee preview before a
 // withdrawal. The fee actually charged is the server's; this only tells the member beforehand.
 
-export type WithdrawQuotaStatus = 'none' | 'pending' | 'claimed' | 'expired';
+export type { WithdrawQuotaStatus };
 
 export type WithdrawRule = {
   /** false closes withdrawal */

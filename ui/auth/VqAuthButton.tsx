@@ -21,7 +21,7 @@ export type VqAuthButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const WHITE = '#ffffff';
+const WHITE = vq.textOnBrand;
 const GRADIENT = ['#f04438', vq.brand, '#b42318'] as const;
 
 /** The buttons of the sign-in pages. */

@@ -7,6 +7,7 @@ import { TablerIcon } from '../icons/TablerIcon';
 import { Text } from '../theme/Text';
 import type { TextInputProps } from '../theme/TextInput';
 import { TextInput } from '../theme/TextInput';
+import { INPUT_FOCUS_LOOK } from '../form/inputLook';
 import { radius, vq } from '../theme/tokens';
 
 export type VqAuthFieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
@@ -102,11 +103,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: vq.surfaceMuted,
   },
-  rowFocused: {
-    backgroundColor: vq.surface,
-    borderColor: vq.brand,
-    boxShadow: '0 0 0 3px rgba(217,45,32,0.10)',
-  },
+  rowFocused: INPUT_FOCUS_LOOK,
   prefix: { fontSize: 15, fontWeight: '600', color: vq.textDark },
   prefixDivider: { width: 1, height: 18, backgroundColor: vq.lineStrong },
   input: { flex: 1, height: '100%', padding: 0, fontSize: 15, color: vq.textDark },

@@ -32,7 +32,7 @@ export type VqAuthShellProps = {
 
 const HERO_HEIGHT = 250;
 const SHEET_OVERLAP = 24;
-const WHITE = '#ffffff';
+const WHITE = vq.textOnBrand;
 const HERO_COLORS = ['#ff5a4a', vq.brand, '#9c1f14'] as const;
 
 /** The page of the sign-in screens: a red hero with the copy, and a white sheet with the form. */
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 9,
-    backgroundColor: WHITE,
+    backgroundColor: vq.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { illustrations } from '../icons/illustrations';
-import { tone } from '../theme/tokens';
+import { tone, vq } from '../theme/tokens';
 
 export type VqAvatarProps = {
   uri?: string | null;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   circle: { overflow: 'hidden', backgroundColor: tone.brandSoftStrong },
   ring: {
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: vq.surface,
     boxShadow: '0 4px 12px rgba(217,45,32,0.18)',
   },
   picture: { width: '100%', height: '100%' },

@@ -29,7 +29,7 @@ const SIZES = {
   sm: { height: 32, borderRadius: 999, text: 13, icon: 16, inset: 14 },
 } as const;
 
-const WHITE = '#fff';
+const WHITE = vq.textOnBrand;
 
 export function VqButton({
   title,

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     color: vq.textDark,
     textAlign: 'center',
   },
-  titleLight: { color: '#ffffff' },
+  titleLight: { color: vq.textOnBrand },
   desc: { marginTop: 6, fontSize: 13, lineHeight: 20, color: vq.textMuted, textAlign: 'center' },
   descLight: { color: 'rgba(255,255,255,0.75)' },
   action: { marginTop: 16 },

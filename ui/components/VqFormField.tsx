@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../theme/Text';
 import type { TextInputProps } from '../theme/TextInput';
 import { TextInput } from '../theme/TextInput';
+import { INPUT_FOCUS_LOOK } from '../form/inputLook';
 import { radius, vq } from '../theme/tokens';
 
 export type VqFormFieldProps = Omit<TextInputProps, 'style'> & {
@@ -83,11 +84,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: vq.surfaceMuted,
   },
-  focused: {
-    backgroundColor: vq.surface,
-    borderColor: vq.brand,
-    boxShadow: '0 0 0 3px rgba(217,45,32,0.10)',
-  },
+  focused: INPUT_FOCUS_LOOK,
   readOnly: { backgroundColor: vq.page },
   input: { flex: 1, minWidth: 0, padding: 0, fontSize: 15, color: vq.textDark },
   suffix: { flexDirection: 'row', alignItems: 'center', gap: 8 },

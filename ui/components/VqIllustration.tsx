@@ -32,7 +32,7 @@ export function VqIllustration({ icon, size = 112, light = false }: VqIllustrati
         ]}
       >
         {icon ? (
-          <TablerIcon name={icon} size={size * 0.32} color={light ? '#ffffff' : vq.brand} />
+          <TablerIcon name={icon} size={size * 0.32} color={light ? vq.textOnBrand : vq.brand} />
         ) : null}
       </View>
       <View

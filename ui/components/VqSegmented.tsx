@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   },
   itemSelected: { backgroundColor: vq.brand },
   label: { fontSize: 14, color: vq.textMuted },
-  labelSelected: { color: '#fff', fontWeight: '600' },
+  labelSelected: { color: vq.textOnBrand, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

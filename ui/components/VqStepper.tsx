@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   dotDone: { backgroundColor: tone.brandSoftStrong },
   dotCurrent: { backgroundColor: vq.brand, boxShadow: '0 0 0 4px rgba(217,45,32,0.14)' },
   number: { fontSize: 12, fontWeight: '600', color: vq.textSoft, fontVariant: ['tabular-nums'] },
-  numberCurrent: { color: '#ffffff' },
+  numberCurrent: { color: vq.textOnBrand },
   label: { marginTop: 6, fontSize: 12, color: vq.textSoft },
   labelReached: { fontWeight: '600', color: vq.textDark },
 });

@@ -2,8 +2,27 @@
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Four-digit year, separator, month, separator, day; each separator "-", "/" or ".". */
+/** Four-digit year, separator, month (, separator, day); each separator "-", "/" or ".". */
+const MONTH = /^(\d{4})[-/.](\d{1,2})/;
 const DAY = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/;
+
+export type DayParts = { year: number; month: number; day: number };
+
+/** The year, month and day a text begins with ("2023/5/6 10:00" gives 2023, 5, 6); else null. */
+export function dayPartsOf(text: string): DayParts | null {
+  const match = DAY.exec(text);
+  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : null;
+}
+
+/** The year and month a text begins with ("2023-5" and "2023.05.06" give 2023, 5); else null. */
+export function monthPartsOf(text: string): Omit<DayParts, 'day'> | null {
+  const match = MONTH.exec(text);
+  return match ? { year: Number(match[1]), month: Number(match[2]) } : null;
+}
+
+/** "2023-05-06" for the parts. */
+export const dayKeyOfParts = ({ year, month, day }: DayParts) =>
+  `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 
 /** The local day key of a time: 2023-05-06. */
 export function todayKey(now: Date = new Date()): string {
@@ -35,9 +54,9 @@ function startOfDay(time: Date): number {
  * 2 March). No match gives null.
  */
 export function parseDay(value: unknown): Date | null {
-  const match = DAY.exec(String(value ?? '').trim());
-  if (!match) return null;
-  return localMidnight(Number(match[1]), Number(match[2]), Number(match[3]));
+  const parts = dayPartsOf(String(value ?? '').trim());
+  if (!parts) return null;
+  return localMidnight(parts.year, parts.month, parts.day);
 }
 
 /** True when the day is on or before the calendar day of `now`; false when later or unreadable. */

@@ -38,7 +38,7 @@ export type VqPageProps = {
   children?: ReactNode;
 };
 
-const WHITE = '#ffffff';
+const WHITE = vq.textOnBrand;
 const HERO_BAND = 320;
 const SOFT_BAND = 240;
 const END_THRESHOLD = 240;

@@ -46,7 +46,7 @@ const SCROLL_THROTTLE_MS = 64;
 const SECTION_SCROLL_MARGIN = 12;
 const BAR_SLOT = 44;
 const INTRO_BAR = 'rgba(217,45,32,0.25)';
-const HEAD_GRADIENT = ['#fff4f2', '#ffffff'] as const;
+const HEAD_GRADIENT = ['#fff4f2', vq.surface] as const;
 
 /** An agreement as a full-page reader: head, contents, numbered sections and a way back up. */
 export function VqLegalDocument({

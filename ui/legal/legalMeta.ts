@@ -1,3 +1,4 @@
+import { dayKeyOfParts, dayPartsOf } from '../format/days';
 import type { AgreementDocument, AgreementType } from './agreementsApi';
 
 /** The document view's switch, in its order, with labels shorter than the titles. */
@@ -12,7 +13,6 @@ export const legalSwitchLabel = (type: AgreementType) =>
   LEGAL_SWITCH.find((item) => item.type === type)?.label ?? '';
 
 const WORDS_PER_MINUTE = 400;
-const DAY_START = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/;
 
 /** Minutes to read the raw content, markup included, blanks and "#" left out; at least 1. */
 export function readingMinutes(content?: string | null): number {
@@ -23,9 +23,8 @@ export function readingMinutes(content?: string | null): number {
 /** "2025-03-08" for a text starting "2025/3/8 ..."; any other text as written; "" for none. */
 export function publishedDateText(publishedAt?: string | null): string {
   const text = (publishedAt ?? '').trim();
-  const day = DAY_START.exec(text);
-  if (!day) return text;
-  return `${day[1]}-${day[2].padStart(2, '0')}-${day[3].padStart(2, '0')}`;
+  const day = dayPartsOf(text);
+  return day ? dayKeyOfParts(day) : text;
 }
 
 /** A section number as the contents and the badges show it: "01", "02" ... */

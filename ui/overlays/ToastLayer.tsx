@@ -6,6 +6,7 @@ import { FEEDBACK_TOAST_EVENT, type ToastOptions } from '@/core/feedback/events'
 
 import { TablerIcon } from '../icons/TablerIcon';
 import { Text } from '../theme/Text';
+import { vq } from '../theme/tokens';
 import { pushModalLayer, removeModalLayer, useTopModalLayer } from './modalLayerStack';
 
 export const TOAST_FADE_IN_MS = 160;
@@ -18,7 +19,7 @@ export type ToastLayerProps = {
   inModal?: boolean;
 };
 
-const WHITE = '#ffffff';
+const WHITE = vq.textOnBrand;
 
 /**
  * Draws the toasts of the bus. Every layer on screen keeps its own copy of the current toast;

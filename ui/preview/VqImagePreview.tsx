@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRESSED_OPACITY } from '../components/widgetTypes';
 import { TablerIcon } from '../icons/TablerIcon';
+import { vq } from '../theme/tokens';
 
 export type VqImagePreviewProps = {
   uri: string;
@@ -23,7 +24,7 @@ export type VqImagePreviewProps = {
 export const PREVIEW_ZOOM = 2.5;
 export const DOUBLE_TAP_MS = 260;
 const UNKNOWN_HEIGHT_SHARE = 0.6;
-const WHITE = '#ffffff';
+const WHITE = vq.textOnBrand;
 
 /**
  * One image full-screen. A single tap closes it once the double-tap window has passed; a double

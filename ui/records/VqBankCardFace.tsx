@@ -5,7 +5,7 @@ import { PRESSED_OPACITY } from '../components/widgetTypes';
 import { illustrations } from '../icons/illustrations';
 import { TablerIcon } from '../icons/TablerIcon';
 import { Text } from '../theme/Text';
-import { radius, shadow } from '../theme/tokens';
+import { radius, shadow, vq } from '../theme/tokens';
 
 export type VqBankCardFaceProps = {
   bankName: string;
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logoBox: { width: 42, height: 28, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 40, height: 25 },
-  bank: { flexShrink: 1, fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#ffffff' },
+  bank: { flexShrink: 1, fontSize: 15, lineHeight: 21, fontWeight: '600', color: vq.textOnBrand },
   badge: { marginLeft: 'auto', fontSize: 11, lineHeight: 16, color: 'rgba(255,255,255,0.75)' },
   numberLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 22 },
   number: {
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     fontWeight: '600',
     letterSpacing: 0.3,
-    color: '#ffffff',
+    color: vq.textOnBrand,
     fontVariant: ['tabular-nums'],
   },
   copy: {
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   foot: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
   holderCaption: { fontSize: 11, lineHeight: 16, color: 'rgba(255,255,255,0.65)' },
-  holder: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: '#ffffff' },
+  holder: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: '500', color: vq.textOnBrand },
 });

@@ -1,7 +1,7 @@
+import { monthPartsOf } from '../format/days';
+
 /** One month of a record list: key "2023-05" (or "other"), heading "2023 年 5 月" (or "更早"). */
 export type MonthGroup<T> = { key: string; title: string; rows: T[] };
-
-const MONTH = /^(\d{4})[-/.](\d{1,2})/;
 
 /**
  * Groups rows under month headings in their given order. Only consecutive rows share a group:
@@ -14,13 +14,15 @@ export function groupByMonth<T>(
   const groups: MonthGroup<T>[] = [];
   let last: MonthGroup<T> | undefined;
   for (const row of rows) {
-    const match = MONTH.exec(dateOf(row) ?? '');
-    const key = match ? `${match[1]}-${match[2].padStart(2, '0')}` : 'other';
+    const month = monthPartsOf(dateOf(row) ?? '');
+    const key = month
+      ? `${String(month.year).padStart(4, '0')}-${String(month.month).padStart(2, '0')}`
+      : 'other';
     if (last && last.key === key) {
       last.rows.push(row);
       continue;
     }
-    const title = match ? `${match[1]} 年 ${Number(match[2])} 月` : '更早';
+    const title = month ? `${month.year} 年 ${month.month} 月` : '更早';
     last = { key, title, rows: [row] };
     groups.push(last);
   }

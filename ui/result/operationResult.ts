@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/core/domain/guards';
+
 export type OperationStatus = 'success' | 'pending' | 'failed';
 
 export type ResultRow = { label: string; value: string };
@@ -66,9 +68,7 @@ function text(value: unknown): string {
 }
 
 function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isPlainObject(value) ? value : null;
 }
 
 /** The current step: `stepIndex` (0 when absent or not a finite number) kept inside the list. */

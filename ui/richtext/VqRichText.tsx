@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { Text } from '../theme/Text';
-import { vq } from '../theme/tokens';
+import { tone, vq } from '../theme/tokens';
 import { RichImage } from './RichImage';
 import { blockLineHeight, gapAbove, runLineHeight } from './richLayout';
 import type { RichBlock, RichRun, RichTextKind } from './richTypes';
@@ -17,7 +17,7 @@ export type VqRichTextProps = {
   tone?: VqRichTextTone;
 };
 
-const READING_INK = '#475467';
+const READING_INK = tone.body;
 
 const HEADINGS = {
   h2: { color: vq.text, fontSize: 17, lineHeight: 24, fontWeight: '700' },

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { control, expectDialog, expectToast, startSignedIn } from './helpers';
+
+const SUBMIT_PATH = '/api/client/vq/finance/withdraw/submit';
+
+async function openWithdraw(page: Page, wallet?: string) {
+  await page.goto(wallet ? `/finance-withdraw?wallet=${wallet}` : '/finance-withdraw');
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible();
+}
+
+async function enterPin(page: Page, pin: string) {
+  const keypad = page.getByTestId('vq-keypad');
+  await expect(keypad).toBeVisible();
+  for (const digit of pin) await keypad.getByLabel(digit, { exact: true }).click();
+}
+
+const amountField = (page: Page) => page.getByLabel('最低 100.00 元');
+
+test('10001 withdraws 500 to the card, then cancels it under 待审核 and has 3268.50 again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openWithdraw(page);
+  await expect(page.getByTestId('withdraw-balance')).toHaveText('3268.50');
+
+  await amountField(page).fill('500');
+  await expect(page.getByTestId('withdraw-fee-box')).toBeVisible();
+  await page.getByLabel('提现说明').click();
+  await expect(page.getByTestId('withdraw-rules')).toContainText('本月第');
+  await page.screenshot({ path: 'test-results/screens/withdraw-form.png', fullPage: true });
+
+  await page.getByText('下一步', { exact: true }).click();
+  await expect(page.getByTestId('vq-pin-headline')).toContainText('500.00');
+  await page.screenshot({ path: 'test-results/screens/withdraw-sheet.png' });
+  await enterPin(page, '246810');
+
+  await expect(page).toHaveURL(/\/result/);
+  await expect(page.getByText('提现申请已提交')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/withdraw-result.png' });
+
+  await page.getByText('查看提现记录', { exact: true }).click();
+  await expect(page).toHaveURL(/\/finance-withdrawals$/);
+  await page.getByRole('tab', { name: '待审核' }).click();
+  const rows = page.getByTestId('withdrawals-body').getByTestId('vq-record-row');
+  // the new one (500.00) and the seeded pending one
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('-500.00');
+  await page.screenshot({ path: 'test-results/screens/withdraw-records.png', fullPage: true });
+
+  await rows.first().getByText('撤销', { exact: true }).click();
+  await expectDialog(page, '撤销提现');
+  await page.getByText('撤销申请', { exact: true }).click();
+  await expectToast(page, '已撤销');
+  await expect(rows).toHaveCount(1);
+  await page.getByRole('tab', { name: '已撤销' }).click();
+  await expect(rows.first()).toContainText('-500.00');
+
+  await openWithdraw(page);
+  await expect(page.getByTestId('withdraw-balance')).toHaveText('3268.50');
+});
+
+test('the account wallet caps the amount at today’s remaining quota', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await openWithdraw(page, 'account');
+  await expect(page.getByTestId('account-quota-note')).toHaveText(
+    '今日剩余可提 600.00 元（额度 800.00 元，已提 200.00 元）',
+  );
+  await amountField(page).fill('700');
+  await expect(page.getByTestId('withdraw-fee-box')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '下一步' })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/withdraw-account.png', fullPage: true });
+  await amountField(page).fill('600');
+  await expect(page.getByTestId('withdraw-fee-box')).toBeVisible();
+  await expect(page.getByRole('button', { name: '下一步' })).toBeEnabled();
+});
+
+test('a wrong PIN keeps the sheet open; a lost reply closes it with one request and one record', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openWithdraw(page);
+  await amountField(page).fill('300');
+  await page.getByText('下一步', { exact: true }).click();
+  await enterPin(page, '000000');
+  await expectToast(page, '提交提现申请失败：资金密码错误，还可尝试 4 次');
+  await expect(page.getByText('密码校验未通过，请重新输入')).toBeVisible();
+  await expect(page.getByTestId('vq-keypad')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/withdraw-wrong-pin.png' });
+
+  type Records = { withdrawals: unknown[] };
+  const recorded = async () => (await control<Records>(request, '/__dev/state')).withdrawals.length;
+  const recordsBefore = await recorded();
+  await control(request, '/__dev/fault', { path: SUBMIT_PATH, dropReply: true, times: 1 });
+  const before = await control<Record<string, number>>(request, '/__dev/hits');
+  await enterPin(page, '246810');
+  await expectToast(page, /^提交提现申请失败：网络异常，操作结果未知/);
+  await expect(page.getByTestId('vq-keypad')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/finance-withdraw$/);
+  await page.screenshot({ path: 'test-results/screens/withdraw-lost-reply.png' });
+
+  const hits = await control<Record<string, number>>(request, '/__dev/hits');
+  expect((hits[SUBMIT_PATH] ?? 0) - (before[SUBMIT_PATH] ?? 0)).toBe(1);
+  expect(await recorded()).toBe(recordsBefore + 1);
+});
