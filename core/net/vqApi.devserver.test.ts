@@ -78,10 +78,12 @@ it('reads the seeded member, products, orders and content through the sealed cha
   );
 
   const news = (await getArticles('press')).data;
-  expect(news.length).toBeGreaterThan(0);
-  expect(news[0].cover).toBe(`${server.url}/static/vq/content/energy.svg`);
+  expect(news.length).toBeGreaterThanOrEqual(6);
+  expect(news[0].cover).toBe(`${server.url}/static/vq/content/compute.svg`);
+  expect((await getArticles('press', 4)).data).toHaveLength(4);
+  // only the category asked: the client merges "about" into its platform segment
   const platform = (await getArticles('platform', 20)).data;
-  expect(platform.map((a) => a.category)).toEqual(expect.arrayContaining(['platform', 'about']));
+  expect(new Set(platform.map((a) => a.category))).toEqual(new Set(['platform']));
   const notice = (await getArticle(2)).data;
   expect(notice).toMatchObject({ category: 'announcement', cover: null, images: [] });
 
