@@ -286,6 +286,65 @@ function seedOrders(now: number, products: DemoProduct[]): DemoOrder[] {
 
 const html = (...paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).join('');
 
+/** Where the dev server serves the home video (a few seconds of WebM, with Range support). */
+export const HOME_VIDEO_PATH = '/static/media/home-video.webm';
+
+/** News of the home tab and the news tab: over several weeks, all but one with a cover. */
+function seedPressArticles(now: number): DemoArticle[] {
+  const item = (
+    id: number,
+    title: string,
+    daysAgo: number,
+    cover: string | null,
+    text: string,
+  ) => ({
+    id,
+    category: 'press' as const,
+    title,
+    date: `${dayText(-daysAgo, now)} 08:30`,
+    ...(cover ? { cover: `/static/vq/content/${cover}.svg`, images: [] } : {}),
+    author: '资讯编辑部',
+    contentHtml: html(text),
+  });
+  return [
+    item(
+      21,
+      '新能源汽车渗透率再创新高',
+      1,
+      'ev',
+      '多地新能源汽车月度渗透率突破五成，产业链上下游订单饱满。',
+    ),
+    item(
+      22,
+      '国产芯片制造工艺取得新突破',
+      8,
+      'chip',
+      '多家企业宣布先进制程量产，关键设备国产化率持续提升。',
+    ),
+    item(
+      23,
+      '假日消费持续升温，文旅市场活跃',
+      15,
+      'consumer',
+      '节假日期间线下消费客流明显回升，文旅项目预订量同比增长。',
+    ),
+    item(
+      24,
+      '绿色债券发行规模稳步扩大',
+      22,
+      'green',
+      '绿色金融产品不断丰富，为清洁能源项目提供长期资金支持。',
+    ),
+    item(
+      25,
+      '养老服务业迎来政策利好',
+      30,
+      'health',
+      '多项政策支持社区养老服务发展，康养产业投资热度上升。',
+    ),
+  ];
+}
+
 function seedArticles(now: number): DemoArticle[] {
   return [
     {
@@ -322,6 +381,7 @@ function seedArticles(now: number): DemoArticle[] {
         '业内人士认为，储能将成为未来几年能源领域的重要增长点。',
       ),
     },
+    ...seedPressArticles(now),
     ...seedPress(now),
     {
       id: 4,
@@ -388,6 +448,7 @@ function seedPress(now: number): DemoArticle[] {
         '<p>业内预计，算力服务将在未来三年保持较快增长。</p>',
     }),
     press(12, -4, '一图读懂康养产业新政策', {
+      cover: '/static/vq/content/health.svg',
       body: '# 政策要点\n支持社区康养服务设施建设。\n\n## 对行业的影响\n康养服务供给有望进一步扩大。\n\n# 后续关注\n各地配套细则将陆续出台。',
     }),
     press(13, -5, '新能源汽车产业链景气度回升', {
@@ -399,6 +460,7 @@ function seedPress(now: number): DemoArticle[] {
       contentHtml: html('多家企业加大创新药研发投入，临床管线数量稳步增加。'),
     }),
     press(15, -8, '芯片国产化进程提速', {
+      cover: '/static/vq/content/chip.svg',
       contentHtml: html('国内晶圆产能持续释放，关键环节国产化率进一步提升。'),
     }),
   ];
@@ -443,6 +505,7 @@ export function seedVqState(now = Date.now()): VqDevState {
     siteConfig: {
       appName: 'VelqOrun',
       slogan: '稳健投资，共享未来',
+      homeVideo: HOME_VIDEO_PATH,
       announcementPopupMode: 'once',
       customerServiceUrl: '/static/vq/service.html',
       meetingUrl: `${webPagesOrigin()}/meeting.html`,
@@ -519,6 +582,10 @@ export function demoPicture(path: string, state: VqDevState): DemoPicture | null
       about: 'VelqOrun',
       withdraw: '提现说明',
       compute: '算力租赁',
+      ev: '新能源汽车',
+      chip: '半导体',
+      consumer: '消费市场',
+      green: '绿色金融',
     };
     const label = labels[base];
     return label ? { label, from: '#0ea5e9', to: '#1e40af', width: 750, height: 400 } : null;

@@ -46,7 +46,10 @@ const inZone = (zone: string) => (item: { zone?: string }) => item.zone === zone
 
 it('reads the seeded member, products, orders and content through the sealed channel', async () => {
   const site = (await getSiteConfig({ showError: false })).data;
-  expect(site).toMatchObject({ appName: 'VelqOrun', homeVideo: '' });
+  expect(site).toMatchObject({
+    appName: 'VelqOrun',
+    homeVideo: `${server.url}/static/media/home-video.webm`,
+  });
   expect(site.customerServiceUrl).toBe(`${server.url}/static/vq/service.html`);
 
   const profile = (await getVqProfile()).data;
@@ -79,7 +82,7 @@ it('reads the seeded member, products, orders and content through the sealed cha
 
   const news = (await getArticles('press')).data;
   expect(news.length).toBeGreaterThanOrEqual(6);
-  expect(news[0].cover).toBe(`${server.url}/static/vq/content/compute.svg`);
+  expect(news[0].cover).toBe(`${server.url}/static/vq/content/ev.svg`);
   expect((await getArticles('press', 4)).data).toHaveLength(4);
   // only the category asked: the client merges "about" into its platform segment
   const platform = (await getArticles('platform', 20)).data;
