@@ -107,7 +107,19 @@ test('a bundle published later is offered at the next foreground check and activ
 }) => {
   await page.clock.install();
   await startSignedIn(page, request);
-  await expect.poll(() => hitsOf(request, OTA_CHECK_PATH)).toBe(1);
+  // the start-up checks of the helper's starts have asked the gate and nothing more comes
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await hitsOf(request, OTA_CHECK_PATH);
+        const settled = now >= 1 && now === seen;
+        seen = now;
+        return settled;
+      },
+      { intervals: [2000], timeout: 20_000 },
+    )
+    .toBe(true);
   const { hash } = await control<{ hash: string }>(request, '/__dev/updates/bundle', {
     name: '2026.12.30-2',
     description: '1. 首页体验优化',

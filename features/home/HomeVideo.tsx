@@ -25,9 +25,17 @@ export type HomeVideoProps = {
   ready: boolean;
 };
 
-/** The site's home video: muted, looping, a 1.6 s poster frame, first play from the start. */
+/**
+ * The site's home video. Before `ready` the box stands empty; then a player is made with the
+ * address as its source (a new address makes a new player): muted, looping, not started.
+ */
 export function HomeVideo({ url, ready }: HomeVideoProps) {
-  const player = useVideoPlayer(null, (created) => {
+  if (!ready) return <View style={[styles.box, { aspectRatio: 16 / 9 }]} testID="home-video" />;
+  return <HomeVideoPlayer key={url} url={url} />;
+}
+
+function HomeVideoPlayer({ url }: { url: string }) {
+  const player = useVideoPlayer(url, (created) => {
     created.loop = true;
     created.muted = true;
   });
@@ -38,23 +46,9 @@ export function HomeVideo({ url, ready }: HomeVideoProps) {
   const [size, setSize] = useState<VideoSize | null>(null);
   const hasPlayed = useRef(false);
   const posterSought = useRef(false);
-  const source = useRef('');
-  // the web player starts a new source by itself: its play and pause events until the
-  // member's first press are not the member's
-  const settling = useRef(false);
-
-  useEffect(() => {
-    if (!ready || !url || source.current === url) return;
-    source.current = url;
-    posterSought.current = false;
-    settling.current = true;
-    void player.replaceAsync(url).then(() => player.pause());
-  }, [player, ready, url]);
-
   useEffect(() => {
     const subscriptions = [
       player.addListener('playingChange', ({ isPlaying }) => {
-        if (settling.current) return;
         setPlaying(isPlaying);
         if (isPlaying) hasPlayed.current = true;
       }),
@@ -77,7 +71,6 @@ export function HomeVideo({ url, ready }: HomeVideoProps) {
       player.pause();
       return;
     }
-    settling.current = false;
     // the poster frame stands at 1.6 s: the first play starts from the beginning
     if (!hasPlayed.current) seek(player, 0);
     player.play();
