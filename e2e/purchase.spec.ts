@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { control, expectDialog, expectToast, signIn, startSignedIn } from './helpers';
+import { control, expectDialog, expectToast, signIn } from './helpers';
 import {
   BUY_PATH,
   DETAIL_PATH,
   hitsOf,
   openFromFinance,
   sheetTitle,
+  startOnFinance,
   typePin,
   world,
 } from './purchaseHelpers';
@@ -23,7 +24,7 @@ test('the finance tab dims its cards while another zone loads; a sold-out card o
   request,
   consoleErrors,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   await page.getByRole('tab', { name: '金融' }).click();
   await expect(page.getByRole('button', { name: '稳盈计划 A1' })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/finance-tab.png` });
@@ -60,7 +61,7 @@ test('buying "稳盈计划 A1" charges once, shows the result and leads to the o
   request,
   consoleErrors,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   const before = await world(request);
   await openFromFinance(page, '稳盈计划 A1');
   await expect(page.getByText('产品要素')).toBeVisible();
@@ -90,9 +91,11 @@ test('buying "稳盈计划 A1" charges once, shows the result and leads to the o
 
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/\/orders$/);
-  // the orders read lists the new order first
-  const newest = [...after.orders].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
-  expect(newest.orderNo).toBe(order!.orderNo);
+  // the new order comes first
+  const first = page.getByTestId('orders-list').getByRole('button').first();
+  await expect(first).toHaveAttribute('data-testid', `order-card-${order!.id}`);
+  await expect(first.getByText('稳盈计划 A1')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/product-orders.png` });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -100,7 +103,7 @@ test('a wrong fund password keeps the sheet for another try; five in a row lock 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   await openFromFinance(page, '稳盈计划 A1');
   await page.getByRole('button', { name: '立即申购' }).click();
   await typePin(page, '111111');
@@ -113,7 +116,7 @@ test('a wrong fund password keeps the sheet for another try; five in a row lock 
 
   await control(request, '/__dev/reset');
   await control(request, '/__dev/state', { ledger: [] });
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   const seeded = (await world(request)).ledger;
   await openFromFinance(page, '稳盈计划 A1');
   await page.getByRole('button', { name: '立即申购' }).click();
@@ -139,7 +142,7 @@ test('a refused purchase changes nothing; blocked products cannot be bought', as
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   const before = await world(request);
   await control(request, '/__dev/state', {
     wallets: { ...before.wallets, '10001': { ...before.wallets['10001'], available: 49999 } },
@@ -185,7 +188,7 @@ test('a purchase whose reply is lost books once and says the outcome is unknown'
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   await openFromFinance(page, '稳盈计划 A1');
   const before = await world(request);
   const detailReads = await hitsOf(request, DETAIL_PATH);

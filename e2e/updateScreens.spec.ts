@@ -70,6 +70,9 @@ test('"/update-lab" shows the state and logs its checks', async ({ page, console
   await expect(page.getByRole('heading', { name: '更新验收' })).toBeVisible();
   await expect(page.getByText('配置刷新', { exact: true })).toBeVisible();
   await expect(page.getByText('未启用（只用固定地址）')).toBeVisible();
+  await page.getByRole('button', { name: '按策略检查更新' }).click();
+  await expectToast(page, '当前已是最新版本');
+  await expect(page.getByText('策略检查', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '检查整包' }).click();
   await expect(page.getByText('整包检查', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '检查热更新' }).click();
