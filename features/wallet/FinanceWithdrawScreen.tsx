@@ -36,22 +36,24 @@ export function FinanceWithdrawScreen() {
   const query = useVqQuery(loadWithdrawRecord);
   const record = query.data;
 
-  return (
-    <VqPage
-      title="提现"
-      refreshing={query.refreshing}
-      onRefresh={query.refresh}
-      right={<HeaderLink title="提现记录" href="/finance-withdrawals" />}
-    >
-      {record === null ? (
+  const page = {
+    title: '提现',
+    refreshing: query.refreshing,
+    onRefresh: query.refresh,
+    right: <HeaderLink title="提现记录" href="/finance-withdrawals" />,
+  };
+  if (record === null) {
+    return (
+      <VqPage {...page}>
         <VqLoadState
           loading={query.loading}
           error={query.error}
           onRetry={() => void query.reload()}
         />
-      ) : (
-        <WithdrawForm record={record} initialWallet={initialWallet} reload={query.reload} />
-      )}
-    </VqPage>
+      </VqPage>
+    );
+  }
+  return (
+    <WithdrawForm record={record} initialWallet={initialWallet} reload={query.reload} page={page} />
   );
 }
