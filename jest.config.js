@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/scripts/jestEnv.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // screen walks run many renders; a loaded CI machine needs more than the default 5 s
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

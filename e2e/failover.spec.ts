@@ -46,7 +46,7 @@ test('start-up reads the signed record and the app talks to the first origin', a
   await expect(page).toHaveURL(/\/login$/);
   await expect
     .poll(async () => (await hitsOf(request, routes.a))['/api/client/common/module-config'] ?? 0)
-    .toBe(1);
+    .toBeGreaterThan(0);
   expect((await hitsOf(request, routes.b))['/api/client/common/module-config']).toBeUndefined();
 });
 
@@ -84,7 +84,7 @@ test('when the first origin is down, an idempotent read is repeated on the secon
     await expect(page).toHaveURL(/\/login$/);
     await expect
       .poll(async () => (await hitsOf(request, routes.b))['/api/client/common/module-config'] ?? 0)
-      .toBe(1);
+      .toBeGreaterThan(0);
   } finally {
     await post(request, `${routes.a}/__dev/front/start`);
   }

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { setCaptcha } from './authHelpers';
 import { apiUrl } from './fixtures';
+import { setPopupMode } from './homeHelpers';
 
 type ShownToast = { title: string; icon?: string; at: number };
 type ShownDialog = {
@@ -40,6 +41,14 @@ export async function signIn(
   memberId = 10001,
 ): Promise<string> {
   const { token } = await control<{ token: string }>(request, '/__dev/token', { memberId });
+  if (page.url().startsWith('http')) {
+    // a page signed in earlier in the test (before a server reset) starts signed out again
+    await page.evaluate(async () => {
+      const vq = (globalThis as unknown as { __VQ_E2E__: Hooks }).__VQ_E2E__;
+      await vq.setSecureItem('AUTH_TOKEN', '');
+      await vq.setSecureItem('AUTH_ACCOUNT', '');
+    });
+  }
   // Let this signed-out start finish its own calls before the session appears (and before the
   // test plants faults): "networkidle" alone can come before a loaded machine has even begun
   // the start-up calls.
@@ -71,8 +80,16 @@ export async function storedToken(page: Page): Promise<string> {
   );
 }
 
-/** A signed-in cold start: the app opens "/" and lands on the home tab. */
-export async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+/**
+ * A signed-in cold start: the app opens "/" and lands on the home tab. The announcement popup
+ * is switched off unless the test asks for it, so that it covers nothing.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  options: { popup?: boolean } = {},
+): Promise<string> {
+  if (!options.popup) await setPopupMode(request, 'off');
   const token = await signIn(page, request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);

@@ -1,12 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { request, type RequestOptions } from '@/core/net/request';
+import { request } from '@/core/net/request';
 import { RequestError } from '@/core/net/requestError';
 import { resetAuthStoreForTests, useAuthStore } from '@/core/state/authStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
 import { firstLoginResetProblem } from './authRules';
+import { answerByPath } from './fakeRequests';
 import { FirstLoginResetScreen } from './FirstLoginResetScreen';
 import { resetUserStoreForTests, useUserStore } from './userStore';
 
@@ -17,7 +18,7 @@ jest.mock('@/core/net/secureSession', () => ({ clearSecureSession: jest.fn(async
 const call = jest.mocked(request);
 const feedback = captureFeedback();
 let answers: Record<string, unknown> = {};
-const sent = (url: string) => call.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.data);
+let sent: (url: string) => unknown[];
 
 beforeEach(async () => {
   call.mockReset();
@@ -32,11 +33,7 @@ beforeEach(async () => {
     '/api/client/user/info': { userId: 10003, phone: '13800000003', phoneMask: '138****0003' },
     '/api/client/auth/logout': null,
   };
-  call.mockImplementation(async (options: RequestOptions) => {
-    const answer = answers[options.url];
-    if (answer instanceof Error) throw answer;
-    return { code: 200, msg: 'ok', data: answer } as never;
-  });
+  ({ sent } = answerByPath(call, () => answers));
 });
 
 describe('the reset rules', () => {

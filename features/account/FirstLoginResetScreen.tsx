@@ -1,20 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showToast } from '@/core/feedback/feedback';
 import { replaceRoute } from '@/core/feedback/navigation';
-import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
 import { TablerIcon, VqButton, VqCard, VqPage, VqTip } from '@/ui/index';
 import { VqFormField } from '@/ui/components/VqFormField';
 import { Text } from '@/ui/theme/Text';
 import { radius, vq } from '@/ui/theme/tokens';
 
-import { sessionOf } from './authApi';
 import { digitsOnly, firstLoginResetProblem, type FirstLoginResetForm } from './authRules';
 import { firstLoginReset } from './userApi';
+import { adoptSession, lastRefreshError, toast, toastUnshown } from './signInFlow';
 import { useUserStore } from './userStore';
-
-const toast = (title: string) => showToast({ title, icon: 'none' });
 
 function Eye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
@@ -58,16 +54,15 @@ export function FirstLoginResetScreen() {
     setBusy(true);
     try {
       const { data } = await firstLoginReset(form);
-      const { token, account } = sessionOf(data);
-      if (await useUserStore.getState().setTokenAndLoad(token, account)) {
+      if (await adoptSession(data)) {
         toast('设置成功');
         replaceRoute('/(tabs)/home');
       } else {
-        toast(useUserStore.getState().lastRefreshError || '请重新登录');
+        toast(lastRefreshError() || '请重新登录');
         replaceRoute('/login');
       }
     } catch (error) {
-      if (!isRequestError(error)) toast(getRequestErrorMessage(error));
+      toastUnshown(error);
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { request, type RequestOptions } from '@/core/net/request';
+import { request } from '@/core/net/request';
 import { RequestError } from '@/core/net/requestError';
 import { resetAppStoreForTests } from '@/core/state/appStore';
 import { resetAuthStoreForTests, useAuthStore } from '@/core/state/authStore';
@@ -8,6 +8,7 @@ import { resetSiteStoreForTests } from '@/core/state/siteStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
+import { answerByPath } from './fakeRequests';
 import { LoginScreen } from './LoginScreen';
 import { resetUserStoreForTests } from './userStore';
 
@@ -20,8 +21,8 @@ jest.mock('@/core/net/secureSession', () => ({
 
 const call = jest.mocked(request);
 const feedback = captureFeedback();
-type Answer = unknown | ((options: RequestOptions) => unknown);
-let answers: Record<string, Answer> = {};
+let answers: Record<string, unknown> = {};
+let sent: (url: string) => unknown[];
 
 const CHALLENGE = {
   captchaId: 'c1',
@@ -47,15 +48,8 @@ beforeEach(() => {
     '/api/client/user/info': { userId: 10001, phone: '13800000001', phoneMask: '138****0001' },
     '/api/client/auth/captcha/init': CHALLENGE,
   };
-  call.mockImplementation(async (options) => {
-    const answer = answers[options.url];
-    if (answer instanceof Error) throw answer;
-    const data = typeof answer === 'function' ? answer(options) : answer;
-    return { code: 200, msg: 'ok', data } as never;
-  });
+  ({ sent } = answerByPath(call, () => answers));
 });
-
-const sent = (url: string) => call.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.data);
 
 async function show() {
   renderRouter(

@@ -3,24 +3,21 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
-import { showToast } from '@/core/feedback/feedback';
 import { replaceRoute } from '@/core/feedback/navigation';
-import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
 import { useSiteConfig } from '@/core/state/siteStore';
 import { VqAuthButton, VqAuthField, VqAuthShell } from '@/ui/index';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 
-import { login, sessionOf } from './authApi';
+import { login } from './authApi';
 import { digitsOnly, PHONE_RULE } from './authRules';
 import { getLoginDeviceContext } from './deviceContext';
 import { TermsLinks } from './TermsLinks';
 import { useCaptchaGate } from './useCaptchaGate';
+import { adoptSession, lastRefreshError, toast, toastUnshown } from './signInFlow';
 import { useUserStore } from './userStore';
 
 const HERO = require('../../assets/static/auth/hero-login.png');
-
-const toast = (title: string) => showToast({ title, icon: 'none' });
 
 /** "/login": mobile number and login password, the slider puzzle when the server asks. */
 export function LoginScreen() {
@@ -39,17 +36,14 @@ export function LoginScreen() {
       if (pass === null) return;
       const { deviceId, deviceInfo } = await getLoginDeviceContext();
       const { data } = await login({ phone, loginPwd: password, ...pass, deviceId, deviceInfo });
-      const { token, account } = sessionOf(data);
-      const store = useUserStore.getState();
-      if (await store.setTokenAndLoad(token, account)) {
+      if (await adoptSession(data)) {
         const reset = useUserStore.getState().userInfo?.pwdResetRequired === true;
         replaceRoute(reset ? '/first-login-reset' : '/(tabs)/home');
       } else {
-        toast(useUserStore.getState().lastRefreshError);
+        toast(lastRefreshError());
       }
     } catch (error) {
-      // the request client has shown its own failures
-      if (!isRequestError(error)) toast(getRequestErrorMessage(error));
+      toastUnshown(error);
     } finally {
       setBusy(false);
     }

@@ -1,13 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { request, type RequestOptions } from '@/core/net/request';
+import { request } from '@/core/net/request';
 import { RequestError } from '@/core/net/requestError';
 import { resetAppStoreForTests } from '@/core/state/appStore';
 import { resetAuthStoreForTests, useAuthStore } from '@/core/state/authStore';
-import { resetSiteStoreForTests } from '@/core/state/siteStore';
+import { resetSiteStoreForTests, useSiteStore } from '@/core/state/siteStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
+import { answerByPath } from './fakeRequests';
 import { RegisterScreen } from './RegisterScreen';
 import { resetUserStoreForTests } from './userStore';
 
@@ -21,8 +22,8 @@ jest.mock('@/core/net/secureSession', () => ({
 const call = jest.mocked(request);
 const feedback = captureFeedback();
 let answers: Record<string, unknown> = {};
-const urls = () => call.mock.calls.map(([o]) => o.url);
-const sent = (url: string) => call.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.data);
+let sent: (url: string) => unknown[];
+let urls: () => string[];
 
 beforeEach(() => {
   call.mockReset();
@@ -45,11 +46,7 @@ beforeEach(() => {
     '/api/client/auth/register': { token: 'tok', userInfo: { phoneMask: '139****0001' } },
     '/api/client/user/info': { userId: 10005, phone: '13900000001', phoneMask: '139****0001' },
   };
-  call.mockImplementation(async (options: RequestOptions) => {
-    const answer = answers[options.url];
-    if (answer instanceof Error) throw answer;
-    return { code: 200, msg: 'ok', data: answer } as never;
-  });
+  ({ sent, urls } = answerByPath(call, () => answers));
 });
 
 async function show(url = '/register?code=10a0001') {
@@ -162,6 +159,22 @@ describe('the registration screen', () => {
     expect(body).not.toHaveProperty('inviteCode');
     expect(body).not.toHaveProperty('realName');
     expect(body).not.toHaveProperty('idCard');
+  });
+
+  it('holds both rules while the fresh configuration has not arrived', async () => {
+    useSiteStore.setState({
+      site: { homeVideo: '', inviteRequired: false, identityRequired: false },
+    });
+    answers['/api/client/vq/site/config'] = new RequestError(
+      'network',
+      '获取站点配置失败：网络异常',
+      {},
+    );
+    await show('/register');
+    expect(sent('/api/client/vq/site/config')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('六位数字推荐码')).toBeOnTheScreen();
+    expect(screen.getByText('注册实名提示')).toBeOnTheScreen();
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('a refused registration stays on step 1 with everything typed', async () => {

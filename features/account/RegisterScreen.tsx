@@ -4,9 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { VQ_APP_NAME } from '@/core/domain/constants';
+import type { SiteConfig } from '@/core/domain/types';
 import { showToast } from '@/core/feedback/feedback';
 import { replaceRoute } from '@/core/feedback/navigation';
-import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
+import { getRequestErrorMessage } from '@/core/net/requestError';
 import { useSiteStore } from '@/core/state/siteStore';
 import { consentToLatest } from '@/core/telemetry/consent';
 import { authBack, TablerIcon, VqAuthButton, VqAuthField, VqAuthShell } from '@/ui/index';
@@ -14,7 +15,7 @@ import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
 import { radius, vq } from '@/ui/theme/tokens';
 
-import { register, sessionOf } from './authApi';
+import { register } from './authApi';
 import { digitsOnly, INVITE_RULE, PHONE_RULE } from './authRules';
 import { getLoginDeviceContext } from './deviceContext';
 import {
@@ -28,19 +29,19 @@ import {
 import { Steps } from './RegisterSteps';
 import { openAgreement } from './TermsLinks';
 import { useCaptchaGate } from './useCaptchaGate';
-import { useUserStore } from './userStore';
+import { adoptSession, lastRefreshError, toast, toastUnshown } from './signInFlow';
 
 const HERO_REGISTER = require('../../assets/static/auth/hero-register.png');
 const HERO_IDENTITY = require('../../assets/static/auth/hero-identity.png');
 export const VERSIONS_MISSING = '获取协议版本失败，请稍后重试';
 
-const toast = (title: string) => showToast({ title, icon: 'none' });
-
 /** "/register": the account step, then the real-name step; signed in on success. */
 export function RegisterScreen() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
   const site = useSiteStore((state) => state.site);
-  const switches = registerSwitches(site);
+  // the rules follow this visit's fresh configuration: both hold until it arrives
+  const [freshSite, setFreshSite] = useState<SiteConfig | null>(null);
+  const switches = registerSwitches(freshSite);
   const gate = useCaptchaGate('register');
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -57,10 +58,17 @@ export function RegisterScreen() {
     setForm((held) => ({ ...held, [field]: value }));
 
   useEffect(() => {
+    let live = true;
     useSiteStore
       .getState()
       .load(true)
+      .then((loaded) => {
+        if (live) setFreshSite(loaded);
+      })
       .catch((error: unknown) => debugWarn('[register] site config failed', error));
+    return () => {
+      live = false;
+    };
   }, []);
 
   const next = () => {
@@ -92,15 +100,14 @@ export function RegisterScreen() {
       if (pass === null) return;
       const device = await getLoginDeviceContext();
       const { data } = await register(registerBody(form, pass, device, { privacy, service }));
-      const { token, account } = sessionOf(data);
-      if (await useUserStore.getState().setTokenAndLoad(token, account)) {
+      if (await adoptSession(data)) {
         showToast({ title: '注册成功', icon: 'success' });
         replaceRoute('/(tabs)/home');
       } else {
-        toast(useUserStore.getState().lastRefreshError);
+        toast(lastRefreshError());
       }
     } catch (error) {
-      if (!isRequestError(error)) toast(getRequestErrorMessage(error));
+      toastUnshown(error);
     } finally {
       setBusy(false);
     }
