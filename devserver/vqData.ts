@@ -339,7 +339,7 @@ function seedPressArticles(now: number): DemoArticle[] {
       25,
       '养老服务业迎来政策利好',
       30,
-      null,
+      'health',
       '多项政策支持社区养老服务发展，康养产业投资热度上升。',
     ),
   ];
@@ -448,6 +448,7 @@ function seedPress(now: number): DemoArticle[] {
         '<p>业内预计，算力服务将在未来三年保持较快增长。</p>',
     }),
     press(12, -4, '一图读懂康养产业新政策', {
+      cover: '/static/vq/content/health.svg',
       body: '# 政策要点\n支持社区康养服务设施建设。\n\n## 对行业的影响\n康养服务供给有望进一步扩大。\n\n# 后续关注\n各地配套细则将陆续出台。',
     }),
     press(13, -5, '新能源汽车产业链景气度回升', {
@@ -459,6 +460,7 @@ function seedPress(now: number): DemoArticle[] {
       contentHtml: html('多家企业加大创新药研发投入，临床管线数量稳步增加。'),
     }),
     press(15, -8, '芯片国产化进程提速', {
+      cover: '/static/vq/content/chip.svg',
       contentHtml: html('国内晶圆产能持续释放，关键环节国产化率进一步提升。'),
     }),
   ];

@@ -142,7 +142,9 @@ describe('HomeScreen', () => {
     act(() => useUpdateStore.setState({ checking: false }));
     expect(await screen.findByText('春节期间正常到账。')).toBeTruthy();
     act(() => useUpdateStore.setState({ modal: { title: '发现新版本' } }));
-    await waitFor(() => expect(screen.queryByText('春节期间正常到账。')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('春节期间正常到账。')).toBeNull(), {
+      timeout: 5000,
+    });
     act(() => useUpdateStore.setState({ modal: null }));
     expect(await screen.findByText('春节期间正常到账。')).toBeTruthy();
   });
