@@ -20,7 +20,7 @@ test('the team card’s QR holds the invite link; copy, share, members and rules
       },
     });
   });
-  await openTeamScreen(page, '/team');
+  await openTeamScreen(page, request, '/team');
   const qr = page.getByTestId('team-invite-qr');
   await expect(qr).toBeVisible();
   await expect(page.getByText('100001', { exact: true })).toBeVisible();
@@ -53,9 +53,10 @@ test('the team card’s QR holds the invite link; copy, share, members and rules
 
 test('the poster saves as invite-poster-<code>.png, whose QR holds the invite link', async ({
   page,
+  request,
   consoleErrors,
 }) => {
-  await openTeamScreen(page, '/team-invite');
+  await openTeamScreen(page, request, '/team-invite');
   const poster = page.getByTestId('invite-poster');
   await expect(poster).toBeVisible();
   await expect(poster).toContainText('100001');
@@ -74,9 +75,10 @@ test('the poster saves as invite-poster-<code>.png, whose QR holds the invite li
 
 test('levels: the next level is viewed, a tapped one replaces it', async ({
   page,
+  request,
   consoleErrors,
 }) => {
-  await openTeamScreen(page, '/level');
+  await openTeamScreen(page, request, '/level');
   await expect(page.getByRole('heading', { name: '团队 L3' })).toBeVisible();
   await expect(page.getByText('待解锁')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/level.png', fullPage: true });
@@ -92,7 +94,7 @@ test('the quota: today’s 600 left, a new day’s claim, and the withdrawal cap
   consoleErrors,
 }) => {
   await pinSeededDay(request);
-  await openTeamScreen(page, '/team-rewards');
+  await openTeamScreen(page, request, '/team-rewards');
   await expect(page.getByTestId('quota-value')).toHaveText('600.00');
   await expect(page.getByTestId('quota-bar')).toHaveAttribute('style', /width: 25%/);
   await page.screenshot({ path: 'test-results/screens/quota-claimed.png', fullPage: true });
@@ -125,8 +127,12 @@ test('the quota: today’s 600 left, a new day’s claim, and the withdrawal cap
   expect(consoleErrors).toEqual([]);
 });
 
-test('a member without a team: no quota and no members', async ({ page, consoleErrors }) => {
-  await openTeamScreen(page, '/team-rewards', 10002);
+test('a member without a team: no quota and no members', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openTeamScreen(page, request, '/team-rewards', 10002);
   await expect(page.getByTestId('quota-value')).toHaveText('暂无额度');
   await expect(page.getByRole('button', { name: '查看等级' })).toBeVisible();
   await expect(page.getByText('暂无额度记录')).toBeVisible();

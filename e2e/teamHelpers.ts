@@ -1,12 +1,17 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { control, signInWithForm } from './helpers';
+import { signInMember } from './activityHelpers';
+import { control } from './helpers';
 
-/** Signs a demo member in through the login form and opens a screen by its route. */
-export async function openTeamScreen(page: Page, path: string, memberId = 10001): Promise<void> {
-  await signInWithForm(page, `1380000${String(memberId).slice(-4)}`);
-  await expect(page).toHaveURL(/\/home$/);
+/** Signs a demo member in and opens a screen by its route. */
+export async function openTeamScreen(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  memberId = 10001,
+): Promise<void> {
+  await signInMember(page, request, memberId);
   await page.goto(path);
 }
 

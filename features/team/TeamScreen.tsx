@@ -7,7 +7,6 @@ import { useSiteConfig } from '@/core/state/siteStore';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import {
   TablerIcon,
-  VqAvatar,
   VqButton,
   VqEmpty,
   VqLoadState,
@@ -22,13 +21,8 @@ import { vq, vqGradients } from '@/ui/theme/tokens';
 
 import { getTeamLevels, getTeamMembers, getTeamOverview } from './api';
 import { appNameOf, copyInviteCode, shareInvite } from './invite';
-import type {
-  TeamLevel,
-  TeamMember,
-  TeamMemberPage,
-  TeamMemberRelation,
-  TeamOverview,
-} from './types';
+import { MemberRow } from './TeamMemberRow';
+import type { TeamLevel, TeamMemberPage, TeamMemberRelation, TeamOverview } from './types';
 
 const FILTERS: readonly { value: TeamMemberRelation; label: string }[] = [
   { value: 'all', label: '全部成员' },
@@ -57,37 +51,6 @@ function Metric({ value, label, first }: { value: string; label: string; first?:
       <Text numberOfLines={1} style={styles.metricLabel}>
         {label}
       </Text>
-    </View>
-  );
-}
-
-function MemberRow({ member, divider }: { member: TeamMember; divider: boolean }) {
-  const direct = member.relation === 'direct';
-  return (
-    <View style={[styles.memberRow, divider && styles.hairline]} testID="team-member-row">
-      <VqAvatar size={42} />
-      <View style={styles.grow}>
-        <View style={styles.row}>
-          <Text numberOfLines={1} style={styles.memberName}>
-            {member.nickname}
-          </Text>
-          <View style={[styles.relation, direct && styles.relationDirect]}>
-            <Text style={[styles.relationText, direct && styles.relationTextDirect]}>
-              {direct ? '直属' : '2级'}
-            </Text>
-          </View>
-        </View>
-        <Text numberOfLines={1} style={styles.memberMeta}>
-          {`邀请码 ${member.inviteCode} · ${member.phoneMask} · VIP ${member.vipLevel}`}
-        </Text>
-        <Text numberOfLines={1} style={styles.memberMeta}>{`加入于 ${member.joinedAt}`}</Text>
-      </View>
-      <View style={styles.memberRight}>
-        <Text style={styles.memberMeta}>累计投资</Text>
-        <Text numberOfLines={1} style={styles.memberInvest}>
-          {money(member.invest)}
-        </Text>
-      </View>
     </View>
   );
 }
@@ -376,20 +339,5 @@ const styles = StyleSheet.create({
   ruleExtra: { color: vq.textMuted, fontSize: 12, lineHeight: 19 },
   filter: { marginTop: 12, marginBottom: 4 },
   stale: { opacity: 0.45 },
-  memberRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: vq.line },
-  memberName: { color: vq.textDark, fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  relation: {
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 4,
-    backgroundColor: vq.surfaceMuted,
-  },
-  relationDirect: { backgroundColor: vq.brandSoft },
-  relationText: { color: vq.textMuted, fontSize: 11 },
-  relationTextDirect: { color: vq.brand, fontWeight: '700' },
-  memberMeta: { color: vq.textSoft, fontSize: 12, marginTop: 2 },
-  memberRight: { alignItems: 'flex-end', maxWidth: 96 },
-  memberInvest: { color: vq.textDark, fontSize: 14, fontWeight: '600', marginTop: 2 },
   tip: { marginTop: 12 },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { copyText, saveViewToAlbum, shareContent } from '@/core/device/deviceServices';
 import { RequestError } from '@/core/net/requestError';
 import { resetSiteStoreForTests } from '@/core/state/siteStore';
+import { deferred, okReply } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
@@ -44,18 +45,9 @@ jest.mock('./api', () => ({
 }));
 
 const feedback = captureFeedback();
-const ok = <T,>(data: T) => ({ code: 200 as const, msg: 'ok', data });
+const ok = okReply;
 const flush = () => act(async () => {});
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function open(path: string, Screen: () => React.ReactElement) {
   return renderRouter(
