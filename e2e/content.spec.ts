@@ -20,7 +20,8 @@ test('资讯 lists each segment in its order and opens an article with its pictu
   // four press articles first, then the announcements
   const titles = await list.getByRole('button').allTextContents();
   expect(titles.findIndex((t) => t.includes('芯片国产化进程提速'))).toBe(-1);
-  expect(titles.findIndex((t) => t.includes('算力租赁市场规模持续扩大'))).toBe(0);
+  expect(titles.findIndex((t) => t.includes('新能源汽车渗透率再创新高'))).toBe(0);
+  expect(titles.findIndex((t) => t.includes('算力租赁市场规模持续扩大'))).toBe(1);
   expect(titles.findIndex((t) => t.includes('系统升级维护通知'))).toBe(titles.length - 1);
   await page.screenshot({ path: 'test-results/screens/news-announcement.png', fullPage: true });
 
