@@ -7,7 +7,13 @@ import { control, signIn } from './helpers';
 
 export type PurchaseWorld = {
   wallets: Record<string, { available: number; account: number; yuebao: number }>;
-  ledger: { memberId: number; title: string; amountCents: number; balanceCents: number }[];
+  ledger: {
+    memberId: number;
+    wallet: string;
+    title: string;
+    amountCents: number;
+    balanceCents: number;
+  }[];
   orders: { id: string; memberId: number; productId: number; orderNo: string; createdAt: string }[];
   products: { id: number; remainShares: number }[];
 };

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { control, expectToast, signIn } from './helpers';
-import { typePin } from './purchaseHelpers';
+import { control, expectToast, signIn, startSignedIn } from './helpers';
+import { typePin, world, type PurchaseWorld } from './purchaseHelpers';
 import {
   blankPicture,
   qrPicture,
@@ -55,9 +55,9 @@ test('a saved receive code pays 88.00 from 10001 to 10002, credited on both side
   await expect(page.getByText('付款人')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/transfer-records-in.png' });
 
-  const world = await control<World>(request, '/__dev/state');
-  expect(world.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
-  const credited = world.ledger.filter((e) => e.memberId === 10002 && e.title === '转账收入');
+  const state = await control<World>(request, '/__dev/state');
+  expect(state.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
+  const credited = state.ledger.filter((e) => e.memberId === 10002 && e.title === '转账收入');
   expect(credited.map((e) => e.amountCents)).toEqual([8800]);
 });
 
@@ -80,12 +80,14 @@ test('pictures that hold no receive code leave the UID as typed', async ({
   await expect(field).toHaveValue('8001');
 });
 
-test('money moves into the pot and the way out is checked against the pot', async ({
+test('money moves into the pot from home and back out, checked against the pot', async ({
   page,
   request,
 }) => {
-  await signIn(page, request, 10001);
-  await page.goto('/yuebao');
+  await startSignedIn(page, request);
+  const before = await world(request);
+  await page.getByRole('button', { name: '余利宝', exact: true }).click();
+  await expect(page).toHaveURL(/\/yuebao$/);
   await expect(page.getByTestId('yuebao-balance')).toHaveText('5000.00');
   await page.screenshot({ path: 'test-results/screens/yuebao.png' });
   await page.getByRole('button', { name: '转入' }).click();
@@ -96,8 +98,8 @@ test('money moves into the pot and the way out is checked against the pot', asyn
   await expect(page.getByText('转入成功', { exact: true })).toBeVisible();
   await page.getByText('返回余利宝').click();
   // the pot screen opened afresh above the first one
-  const shown = page.getByTestId('yuebao-balance').filter({ visible: true });
-  await expect(shown).toHaveText('5500.00');
+  const shown = () => page.getByTestId('yuebao-balance').filter({ visible: true });
+  await expect(shown()).toHaveText('5500.00');
   await expect(page.getByText('2768.50').filter({ visible: true })).toBeVisible();
 
   await page.getByRole('button', { name: '转入' }).filter({ visible: true }).click();
@@ -111,4 +113,25 @@ test('money moves into the pot and the way out is checked against the pot', asyn
   await expect(page.getByText('余利宝余额不足')).toBeVisible();
   await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
   await page.screenshot({ path: 'test-results/screens/yuebao-transfer-out.png' });
+
+  await page.getByLabel('转出金额').fill('300');
+  await page.getByRole('button', { name: '确认转出' }).click();
+  await typePin(page, '246810');
+  await expect(page.getByText('转出成功', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/yuebao-out-result.png' });
+  await page.getByText('返回余利宝').click();
+  await expect(shown()).toHaveText('5200.00');
+
+  // both wallets move in one step each way, one entry on each side, and the sum stays
+  const after = await world(request);
+  const own = (w: PurchaseWorld) => w.wallets['10001'];
+  expect(own(after).yuebao).toBe(own(before).yuebao + 20000);
+  expect(own(after).available + own(after).yuebao).toBe(own(before).available + own(before).yuebao);
+  const entries = after.ledger.slice(before.ledger.length).filter((e) => e.memberId === 10001);
+  expect(entries.map((e) => [e.wallet, e.title, e.amountCents])).toEqual([
+    ['available', '转入余利宝', -50000],
+    ['yuebao', '转入余利宝', 50000],
+    ['yuebao', '余利宝转出', -30000],
+    ['available', '余利宝转出', 30000],
+  ]);
 });

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { CaptureTarget, SaveViewResult } from './albumTypes';
 import { captureStem } from './fileNames';
 
@@ -8,6 +6,8 @@ export async function saveViewAsImage(
   view: CaptureTarget,
   fileName: string,
 ): Promise<SaveViewResult> {
+  // the capture library (html2canvas underneath) is fetched the first time a view is saved
+  const { captureRef } = await import('react-native-view-shot');
   const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
   const link = document.createElement('a');
   link.href = dataUri;

@@ -1,5 +1,4 @@
 import type { PickedImage } from './imagePicker';
-import { decodeQrPixels } from './qrPixels';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -24,5 +23,7 @@ export async function decodeQrFromFile(image: Pick<PickedImage, 'uri'>): Promise
   if (!context) throw new Error('canvas 2d context unavailable');
   context.drawImage(img, 0, 0);
   const { data } = context.getImageData(0, 0, width, height);
+  // the decoder is a chunk of its own on the web, fetched the first time a picture is read
+  const { decodeQrPixels } = await import('./qrPixels');
   return decodeQrPixels(data, width, height);
 }

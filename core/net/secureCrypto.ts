@@ -1,10 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { getRandomBytes } from 'expo-crypto';
-import forge from 'node-forge';
 
 import { readConfigList } from '@/core/config/readers';
 
 import { base64ToBytes, bytesToBase64, bytesToHex, utf8Encode } from './codec';
+import { readRsaPublicKey, rsaPublicPower } from './rsaPublicKey';
 
 // Small crypto utilities of the sealed channel: secure random, RSA encryption of the session
 // key under the server's public key, and public-key fingerprints for pinning.
@@ -30,12 +30,6 @@ export function generateIvBase64(): string {
   return bytesToBase64(randomBytes(16));
 }
 
-function toPem(publicKeyBase64: string): string {
-  const body = publicKeyBase64.replace(/\s+/g, '');
-  const lines = body.match(/.{1,64}/g) ?? [];
-  return ['-----BEGIN PUBLIC KEY-----', ...lines, '-----END PUBLIC KEY-----'].join('\n');
-}
-
 /** Non-zero random bytes for the PKCS#1 v1.5 type 2 padding string. */
 function nonZeroRandom(length: number): Uint8Array {
   const out = new Uint8Array(length);
@@ -52,18 +46,6 @@ function nonZeroRandom(length: number): Uint8Array {
   return out;
 }
 
-function bytesToBinary(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 1) out += String.fromCharCode(bytes[i]);
-  return out;
-}
-
-function binaryToBytes(text: string): Uint8Array {
-  const out = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) out[i] = text.charCodeAt(i) & 0xff;
-  return out;
-}
-
 /**
  * RSA PKCS#1 v1.5 (type 2) encryption of the text's ASCII bytes under a SubjectPublicKeyInfo
  * key given as Base64 DER; the padding is built here so its randomness comes from expo-crypto.
@@ -73,15 +55,17 @@ function binaryToBytes(text: string): Uint8Array {
 export function encryptWithRsa(text: string, publicKey: string): string {
   let result = '';
   try {
-    const key = forge.pki.publicKeyFromPem(toPem(publicKey)) as forge.pki.rsa.PublicKey;
-    const k = Math.ceil(key.n.bitLength() / 8);
+    const der = base64ToBytes(publicKey.replace(/\s+/g, ''));
+    if (!der) throw new Error('key is not Base64');
+    const key = readRsaPublicKey(der);
+    const k = key.bytes;
     const message = utf8Encode(text);
     if (message.length > k - 11) throw new Error('message too long');
     const block = new Uint8Array(k);
     block[1] = 0x02;
     block.set(nonZeroRandom(k - message.length - 3), 2);
     block.set(message, k - message.length);
-    result = bytesToBase64(binaryToBytes(key.encrypt(bytesToBinary(block), 'RAW')));
+    result = bytesToBase64(rsaPublicPower(block, key));
   } catch {
     result = '';
   }
