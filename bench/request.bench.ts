@@ -26,16 +26,30 @@ bench('request.sealed_vs_plain', async () => {
       server.state.plaintextPrefixes = on ? [] : ['/api/client/vq/test/'];
       resetPlaintextPolicyForTests();
     };
-    // Both roads are warmed before either is timed: the road they share (fetch, the HTTP
-    // client, the server) is otherwise still cold for whichever runs first.
-    for (const on of [true, false]) {
+    // Both roads are warmed before either is timed, long enough for the optimising compiler
+    // to settle on both: the road they share (fetch, the HTTP client, the server) is otherwise
+    // still cold for whichever runs first.
+    for (const on of [true, false, true, false]) {
       sealedMode(on);
-      await sample(read, 0, 300);
+      await sample(read, 0, 500);
     }
-    sealedMode(true);
-    const sealed = median(await sample(read, 300));
-    sealedMode(false);
-    const plain = median(await sample(read, 300));
+    // Then 300 calls each, in alternating blocks, so that a machine whose load changes during
+    // the run weighs on both roads alike. A switch's first call (the policy read again) is not
+    // timed.
+    const BLOCK = 25;
+    const sealedSamples: number[] = [];
+    const plainSamples: number[] = [];
+    while (sealedSamples.length < 300) {
+      for (const [on, into] of [
+        [true, sealedSamples],
+        [false, plainSamples],
+      ] as const) {
+        sealedMode(on);
+        into.push(...(await sample(read, BLOCK, 1)));
+      }
+    }
+    const sealed = median(sealedSamples);
+    const plain = median(plainSamples);
 
     report('request.sealed.median', sealed, 'ms');
     report('request.plain.median', plain, 'ms');

@@ -21,7 +21,7 @@ import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/staticServer';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = 7;
+const RUNS = 11;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,17 +94,27 @@ async function main() {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     });
-    const time = async (target: string, drawn: () => boolean) => {
-      const samples: number[] = [];
+    const coldStart = async (target: string, drawn: () => boolean) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(target);
+      await page.waitForFunction(drawn, undefined, { timeout: 60000, polling: 'raf' });
+      const ms = await page.evaluate(() => performance.now());
+      await context.close();
+      return ms;
+    };
+    /**
+     * Median cold starts of both apps, taken in turns: a machine whose load changes during the
+     * run then weighs on both sides alike instead of on whichever ran in the busier half.
+     */
+    const timeBoth = async (ours: [string, () => boolean], blank: [string, () => boolean]) => {
+      const oursSamples: number[] = [];
+      const blankSamples: number[] = [];
       for (let i = 0; i < RUNS; i += 1) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.goto(target);
-        await page.waitForFunction(drawn, undefined, { timeout: 60000, polling: 'raf' });
-        samples.push(await page.evaluate(() => performance.now()));
-        await context.close();
+        oursSamples.push(await coldStart(...ours));
+        blankSamples.push(await coldStart(...blank));
       }
-      return median(samples);
+      return { ours: median(oursSamples), blank: median(blankSamples) };
     };
     /** Bytes of JavaScript fetched until the first screen is drawn (chunks loaded later excluded). */
     const firstScreenJs = async (target: string, drawn: () => boolean) => {
@@ -128,8 +138,10 @@ async function main() {
     const oursDrawn = () =>
       location.pathname === '/login' && document.body.innerText.includes('登录');
     const blankDrawn = () => document.body.innerText.includes('blank');
-    const oursMs = await time(url(oursServer), oursDrawn);
-    const blankMs = await time(url(blankServer), blankDrawn);
+    const { ours: oursMs, blank: blankMs } = await timeBoth(
+      [url(oursServer), oursDrawn],
+      [url(blankServer), blankDrawn],
+    );
     const oursFirstJs = await firstScreenJs(url(oursServer), oursDrawn);
     const blankFirstJs = await firstScreenJs(url(blankServer), blankDrawn);
     await browser.close();
