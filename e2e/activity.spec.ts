@@ -65,7 +65,7 @@ test('a draw lands on the server’s prize, opens its sheet and tops the records
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: '暂无抽奖次数' })).toBeVisible();
-  await page.waitForTimeout(400); // the mask's fade, for the picture
+  await page.clock.runFor(400); // the mask's fade, for the picture
   await expect(page.getByTestId('vq-lottery-record-row').first()).toContainText('账户余额奖励');
   await expect(page.getByTestId('prize-cell-active')).toContainText('28.00 元');
   await page.screenshot({ path: 'test-results/screens/lottery-after.png', fullPage: true });
@@ -82,8 +82,10 @@ test('a late reply stages nothing before it; a lost reply opens no sheet and spe
   await openActivity(page, request, '/lottery');
   await page.getByRole('button', { name: '立即抽奖 · 剩 2 次' }).click();
   await expect(page.getByRole('button', { name: '抽奖中…' })).toBeDisabled();
-  // the reply is at least three seconds away: no step may show before it
-  await page.waitForTimeout(2000);
+  // the reply is three seconds away on the server: run the page's timers through more than a
+  // whole draw meanwhile, and no step may show before it
+  await page.clock.runFor(2800);
+  await expect(page.getByRole('button', { name: '抽奖中…' })).toBeDisabled();
   await expect(page.getByTestId('prize-cell-active')).toHaveCount(0);
   await expect(page.getByTestId('lottery-result')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: '我知道了' }).click();

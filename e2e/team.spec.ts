@@ -60,7 +60,14 @@ test('the poster saves as invite-poster-<code>.png, whose QR holds the invite li
   const poster = page.getByTestId('invite-poster');
   await expect(poster).toBeVisible();
   await expect(poster).toContainText('100001');
-  await page.waitForTimeout(300); // the pictures, for the screenshot
+  // the pictures decoded, for the screenshot
+  await expect
+    .poll(() =>
+      poster.evaluate((node) =>
+        [...node.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: 'test-results/screens/invite-poster.png' });
 
   const download = page.waitForEvent('download');
