@@ -116,10 +116,15 @@ describe('check-in', () => {
     expect((await call('/lottery/state')).data.times).toBe(1 + 2);
   });
 
-  it('refuses a missing or revoked token', async () => {
-    expect((await call('/checkin/state', {}, 'x', '')).code).toBe(401);
+  it('refuses a missing or revoked token on every activity call, changing nothing', async () => {
+    const paths = ['/checkin/state', '/checkin/sign', '/lottery/state', '/lottery/draw'];
+    const held = ledgerSize();
+    for (const path of [...paths, '/lottery/records']) {
+      expect([path, (await call(path, {}, undefined, '')).code]).toEqual([path, 401]);
+    }
     delete server.state.memberTokens[token];
-    expect((await call('/checkin/sign')).code).toBe(401);
+    for (const path of paths) expect([path, (await call(path)).code]).toEqual([path, 401]);
+    expect(ledgerSize()).toBe(held);
   });
 });
 
