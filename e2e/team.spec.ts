@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
-import { expectToast } from './helpers';
+import { expectToast, shownToasts } from './helpers';
 import { openTeamScreen, pinSeededDay, readQr } from './teamHelpers';
 
 test('the team card’s QR holds the invite link; copy, share, members and rules', async ({
@@ -48,6 +48,8 @@ test('the team card’s QR holds the invite link; copy, share, members and rules
   await expect(page.getByTestId('team-rules')).toContainText('L3要求直推激活 20 人');
   await expect(page.getByTestId('team-rules')).toContainText('· 直推成员完成首笔建仓后计为激活');
   await page.screenshot({ path: 'test-results/screens/team-rules.png', fullPage: true });
+  // the share that went through left no failure toast behind
+  expect(await shownToasts(page)).toEqual(['邀请码已复制']);
   expect(consoleErrors).toEqual([]);
 });
 
