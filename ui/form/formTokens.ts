@@ -2,8 +2,5 @@ import type { TextStyle } from 'react-native';
 
 export const VQ_RED_SOFT = '#fef3f2';
 export const VQ_INPUT_LINE = '#d0d5dd';
-/**
- * Merged into every bare text input of the operation forms; the one place to reset their look.
- * Their box draws the focus itself, so the browser's own focus outline stays off.
- */
-export const VQ_INPUT_RESET: Readonly<TextStyle> = { outlineStyle: 'solid', outlineWidth: 0 };
+/** Merged into every bare text input of the operation forms; the one place to reset their look. */
+export const VQ_INPUT_RESET: Readonly<TextStyle> = {};
