@@ -2,13 +2,11 @@ import { setApiBaseUrl } from '@/core/net/apiBase';
 import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
 import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { installer } from '@/core/device/installer';
-import { resetAppStoreForTests } from '@/core/state/appStore';
+import { resetAppStoreForTests, useAppStore } from '@/core/state/appStore';
 import { devSettings } from '@/devserver/devSettings';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
 import { GOOD_PACKAGE_SHA256, PACKAGE_PATHS } from '@/devserver/updates';
-
-import { useAppStore } from '@/core/state/appStore';
 
 import { readAndroidUrl } from './appDownload';
 import { checkBinaryUpgrade, downloadInstallPackage } from './binaryUpgrade';
