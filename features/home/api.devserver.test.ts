@@ -9,6 +9,7 @@ import { PURCHASE_PATH } from '@/devserver/purchase';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
 import { issueDemoToken } from '@/devserver/vq';
+import { seedVqState } from '@/devserver/vqData';
 import { balanceCents, ledgerOf } from '@/devserver/wallet';
 
 import { buyProduct } from './api';
@@ -31,6 +32,8 @@ beforeEach(async () => {
   // start from an empty ledger: these tests look at the entries their own calls write
   server.state.ledger = [];
   server.state.clock.pinnedAt = Date.parse('2026-12-30T10:00:00+08:00');
+  // the demo orders are seeded from the real clock; these tests run on the pinned day
+  server.state.orders = seedVqState(server.state.clock.pinnedAt).orders;
   resetSecureSessionForTests();
   resetPlaintextPolicyForTests();
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
