@@ -132,6 +132,8 @@ describe('withdraw quota', () => {
   const claim = () => call('/team/withdraw-quota/claim');
 
   it('reads what the withdraw rule reads: claimed 800, used 200', async () => {
+    // after the claim opens in the morning: just past midnight it reads as not yet open
+    moveDays(0);
     expect(await quota()).toMatchObject({
       status: 'claimed',
       quota: 800,
