@@ -10,7 +10,10 @@ async function graveFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target + ' ' + node.html.slice(0, 300)).join(' ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target + ' ' + node.html.slice(0, 300)).join(' ')}`,
+    );
 }
 
 test('the sign-in screens and the puzzle have no critical or serious finding', async ({

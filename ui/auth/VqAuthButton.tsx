@@ -62,7 +62,11 @@ export function VqAuthButton({
         />
       )}
       {loading ? (
-        <ActivityIndicator color={ink} accessibilityLabel="加载中" testID="vq-auth-button-spinner" />
+        <ActivityIndicator
+          color={ink}
+          accessibilityLabel="加载中"
+          testID="vq-auth-button-spinner"
+        />
       ) : (
         <View style={styles.content}>
           <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
