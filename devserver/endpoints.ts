@@ -8,6 +8,7 @@ import { installClockControl } from './clock';
 import { installFundPasswordControls } from './fundPassword';
 import { installAgreementEndpoints } from './agreements';
 import { installEventStream } from './events';
+import { installHomeEndpoints } from './home';
 import { installTelemetryEndpoints } from './telemetry';
 import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
@@ -24,6 +25,7 @@ export function installEndpoints(server: DevServer): void {
   installVqEndpoints(server);
   installTelemetryEndpoints(server);
   installUpdateEndpoints(server);
+  installHomeEndpoints(server);
   installAgreementEndpoints(server);
   installEventStream(server);
   installUploadEndpoint(server);

@@ -32,8 +32,16 @@ describe('wallet postings', () => {
     const a = post(state, 10001, 'available', 100, 'a')!;
     const b = post(state, 10001, 'yuebao', 200, 'b')!;
     const c = post(state, 10001, 'available', 300, 'c')!;
-    expect(ledgerOf(state, 10001).slice(0, 3).map((e) => e.id)).toEqual([c.id, b.id, a.id]);
-    expect(ledgerOf(state, 10001, 'available').slice(0, 2).map((e) => e.id)).toEqual([c.id, a.id]);
+    expect(
+      ledgerOf(state, 10001)
+        .slice(0, 3)
+        .map((e) => e.id),
+    ).toEqual([c.id, b.id, a.id]);
+    expect(
+      ledgerOf(state, 10001, 'available')
+        .slice(0, 2)
+        .map((e) => e.id),
+    ).toEqual([c.id, a.id]);
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
-import { once } from './idempotency';
-import { bodyOf, withMember } from './members';
-import type { DevServer, HandlerReply } from './server';
+import { memberWrite, type Body } from './account';
+import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
 import { uploadedFile, UPLOADS_PREFIX } from './upload';
 
@@ -14,21 +13,7 @@ const NICKNAME_MAX = 50;
 const refuse = (message: string) => fail(REFUSED, message);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A write of the member, answered once per request id. */
-function memberWrite(
-  handler: (
-    state: DevState,
-    member: DemoMember,
-    body: Record<string, unknown>,
-    server: DevServer,
-  ) => HandlerReply,
-) {
-  return withMember((ctx, member) =>
-    once(ctx, member.id, () => handler(ctx.state, member, bodyOf(ctx), ctx.server)),
-  );
-}
-
-function changeNickname(state: DevState, member: DemoMember, body: Record<string, unknown>) {
+function changeNickname(member: DemoMember, body: Body) {
   const nickname = text(body.nickname).trim();
   const length = [...nickname].length;
   if (length < 1 || length > NICKNAME_MAX) return refuse('昵称长度为 1—50 个字符');
@@ -36,12 +21,7 @@ function changeNickname(state: DevState, member: DemoMember, body: Record<string
   return ok(null);
 }
 
-function changeAvatar(
-  state: DevState,
-  member: DemoMember,
-  body: Record<string, unknown>,
-  server: DevServer,
-) {
+function changeAvatar(state: DevState, member: DemoMember, body: Body, server: DevServer) {
   const key = text(body.avatar);
   // only a picture this member uploaded into the avatar folder
   const upload = key ? uploadedFile(server, key) : undefined;
@@ -54,7 +34,7 @@ function changeAvatar(
   return ok(null);
 }
 
-function changeLoginPassword(state: DevState, member: DemoMember, body: Record<string, unknown>) {
+function changeLoginPassword(state: DevState, member: DemoMember, body: Body) {
   const oldPwd = text(body.oldPwd);
   const newPwd = text(body.newPwd);
   if (oldPwd !== member.password) return refuse('原密码错误');
@@ -70,7 +50,16 @@ function changeLoginPassword(state: DevState, member: DemoMember, body: Record<s
 }
 
 export function installProfileEndpoints(server: DevServer): void {
-  server.handle(`${USER}/nickname`, memberWrite(changeNickname));
-  server.handle(`${USER}/avatar`, memberWrite(changeAvatar));
-  server.handle(`${USER}/login-pwd`, memberWrite(changeLoginPassword));
+  server.handle(
+    `${USER}/nickname`,
+    memberWrite((ctx, member, body) => changeNickname(member, body)),
+  );
+  server.handle(
+    `${USER}/avatar`,
+    memberWrite((ctx, member, body) => changeAvatar(ctx.state, member, body, ctx.server)),
+  );
+  server.handle(
+    `${USER}/login-pwd`,
+    memberWrite((ctx, member, body) => changeLoginPassword(ctx.state, member, body)),
+  );
 }

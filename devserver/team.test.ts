@@ -99,7 +99,7 @@ describe('team', () => {
     expect(levels.filter((l) => l.leaders).map((l) => l.level)).toEqual([3, 4, 5]);
     expect(levels.filter((l) => l.allowWithdrawAll).map((l) => l.level)).toEqual([5]);
     const vip = (await call('/team/vip-levels')).data;
-    expect(vip).toMatchObject({ current: 1, totalInvest: 11600 });
+    expect(vip).toMatchObject({ current: 1, totalInvest: 32600 });
     const withdrawRule = await rule();
     expect(withdrawRule).toMatchObject({
       vipLevel: 1,

@@ -60,9 +60,9 @@ type VipRow = { level: number; name: string; minCents: number; rate: number };
 /** VIP by cumulative investment; the rate caps the platform's withdrawal fee rate. */
 export const VIP_LEVELS: readonly VipRow[] = [
   { level: 1, name: '银卡会员', minCents: 500000, rate: 0.008 },
-  { level: 2, name: '金卡会员', minCents: 2000000, rate: 0.006 },
-  { level: 3, name: '铂金会员', minCents: 5000000, rate: 0.005 },
-  { level: 4, name: '钻石会员', minCents: 10000000, rate: 0.004 },
+  { level: 2, name: '金卡会员', minCents: 5000000, rate: 0.006 },
+  { level: 3, name: '铂金会员', minCents: 10000000, rate: 0.005 },
+  { level: 4, name: '钻石会员', minCents: 20000000, rate: 0.004 },
 ];
 
 /** A member of a demo team, who is no sign-in member. */

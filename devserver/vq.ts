@@ -161,10 +161,9 @@ export function installVqEndpoints(server: DevServer): void {
       const category = typeof body.category === 'string' ? body.category : '';
       const asked = Math.trunc(Number(body.limit ?? 20));
       const limit = Number.isFinite(asked) && asked > 0 ? Math.min(asked, ARTICLE_LIMIT_MAX) : 20;
-      // "about" pages are listed under the platform segment
-      const wanted = category === 'platform' ? ['platform', 'about'] : [category];
+      // only the category asked: the client merges "about" into its platform segment itself
       const list = ctx.state.articles
-        .filter((a) => !category || category === 'all' || wanted.includes(a.category))
+        .filter((a) => !category || category === 'all' || a.category === category)
         .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
         .slice(0, limit);
       return ok(list);

@@ -242,35 +242,108 @@ function seedProducts(): DemoProduct[] {
   ];
 }
 
-function seedOrders(now: number): DemoOrder[] {
+function seedOrders(now: number, products: DemoProduct[]): DemoOrder[] {
   const order = (
     n: number,
     memberId: number,
     productId: number,
     status: DemoOrderStatus,
     startOffset: number,
-    days: number,
-  ): DemoOrder => ({
-    id: String(n),
-    orderNo: `VQ${dayText(startOffset, now).replace(/-/g, '')}${String(n).padStart(6, '0')}`,
-    memberId,
-    productId,
-    status,
-    startDate: dayText(startOffset, now),
-    endDate: dayText(startOffset + days - 1, now),
-    createdAt: `${dayText(startOffset - 1, now)} 20:${pad(10 + n)}:08`,
-  });
+  ): DemoOrder => {
+    const product = products.find((p) => p.id === productId);
+    const days = product?.days ?? 30;
+    // the terms as bought, as a purchase stores them; placed the evening before the start,
+    // and never later than yesterday, so a purchase made now is always the newest order
+    return {
+      id: String(n),
+      orderNo: `VQ${dayText(startOffset, now).replace(/-/g, '')}${String(n).padStart(6, '0')}`,
+      memberId,
+      productId,
+      status,
+      startDate: dayText(startOffset, now),
+      endDate: dayText(startOffset + days - 1, now),
+      createdAt: `${dayText(Math.min(startOffset - 1, -1), now)} 20:${pad(10 + n)}:08`,
+      productName: product?.name,
+      zone: product?.zone,
+      amount: product?.amount,
+      dailyReturn: product?.dailyReturn,
+      rate: product?.rate,
+      days,
+    };
+  };
   return [
-    order(1, 10001, 101, 'running', -12, 30),
-    order(2, 10001, 201, 'running', -40, 90),
-    order(3, 10001, 102, 'settled', -30, 7),
-    order(4, 10001, 301, 'cancelled', -5, 30),
-    order(5, 10001, 202, 'running', -3, 120),
-    order(6, 10002, 102, 'running', -2, 7),
+    order(1, 10001, 101, 'running', -12),
+    order(2, 10001, 201, 'running', -40),
+    order(3, 10001, 102, 'settled', -30),
+    order(4, 10001, 301, 'cancelled', -5),
+    order(5, 10001, 202, 'running', -3),
+    order(6, 10002, 102, 'running', -2),
+    // interest from today, and from tomorrow (as a purchase made today)
+    order(7, 10001, 301, 'running', 0),
+    order(8, 10001, 203, 'running', 1),
   ];
 }
 
 const html = (...paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).join('');
+
+/** Where the dev server serves the home video (a few seconds of WebM, with Range support). */
+export const HOME_VIDEO_PATH = '/static/media/home-video.webm';
+
+/** News of the home tab and the news tab: over several weeks, all but one with a cover. */
+function seedPressArticles(now: number): DemoArticle[] {
+  const item = (
+    id: number,
+    title: string,
+    daysAgo: number,
+    cover: string | null,
+    text: string,
+  ) => ({
+    id,
+    category: 'press' as const,
+    title,
+    date: `${dayText(-daysAgo, now)} 08:30`,
+    ...(cover ? { cover: `/static/vq/content/${cover}.svg`, images: [] } : {}),
+    author: '资讯编辑部',
+    contentHtml: html(text),
+  });
+  return [
+    item(
+      21,
+      '新能源汽车渗透率再创新高',
+      1,
+      'ev',
+      '多地新能源汽车月度渗透率突破五成，产业链上下游订单饱满。',
+    ),
+    item(
+      22,
+      '国产芯片制造工艺取得新突破',
+      8,
+      'chip',
+      '多家企业宣布先进制程量产，关键设备国产化率持续提升。',
+    ),
+    item(
+      23,
+      '假日消费持续升温，文旅市场活跃',
+      15,
+      'consumer',
+      '节假日期间线下消费客流明显回升，文旅项目预订量同比增长。',
+    ),
+    item(
+      24,
+      '绿色债券发行规模稳步扩大',
+      22,
+      'green',
+      '绿色金融产品不断丰富，为清洁能源项目提供长期资金支持。',
+    ),
+    item(
+      25,
+      '养老服务业迎来政策利好',
+      30,
+      'health',
+      '多项政策支持社区养老服务发展，康养产业投资热度上升。',
+    ),
+  ];
+}
 
 function seedArticles(now: number): DemoArticle[] {
   return [
@@ -308,6 +381,8 @@ function seedArticles(now: number): DemoArticle[] {
         '业内人士认为，储能将成为未来几年能源领域的重要增长点。',
       ),
     },
+    ...seedPressArticles(now),
+    ...seedPress(now),
     {
       id: 4,
       category: 'platform',
@@ -354,6 +429,43 @@ function seedArticles(now: number): DemoArticle[] {
   ];
 }
 
+/** Six more press articles: one with a picture in its HTML, one in "#" headings, one with pictures but no cover. */
+function seedPress(now: number): DemoArticle[] {
+  const press = (id: number, offset: number, title: string, extra: Partial<DemoArticle>) => ({
+    id,
+    category: 'press' as const,
+    title,
+    date: `${dayText(offset, now)} 08:${pad(id)}`,
+    author: '资讯编辑部',
+    ...extra,
+  });
+  return [
+    press(11, -2, '算力租赁市场规模持续扩大', {
+      cover: '/static/vq/content/compute.svg',
+      contentHtml:
+        '<p>多地智算中心陆续投入运营，算力租赁需求保持高位。</p>' +
+        '<img src="/static/vq/content/compute-2.svg" />' +
+        '<p>业内预计，算力服务将在未来三年保持较快增长。</p>',
+    }),
+    press(12, -4, '一图读懂康养产业新政策', {
+      cover: '/static/vq/content/health.svg',
+      body: '# 政策要点\n支持社区康养服务设施建设。\n\n## 对行业的影响\n康养服务供给有望进一步扩大。\n\n# 后续关注\n各地配套细则将陆续出台。',
+    }),
+    press(13, -5, '新能源汽车产业链景气度回升', {
+      images: ['/static/vq/content/energy.svg', '/static/vq/content/energy-2.svg'],
+      body: '新能源汽车销量环比增长，带动上游电池与储能环节订单回暖。',
+    }),
+    press(14, -7, '生物医药研发投入再创新高', {
+      cover: '/static/vq/content/health.svg',
+      contentHtml: html('多家企业加大创新药研发投入，临床管线数量稳步增加。'),
+    }),
+    press(15, -8, '芯片国产化进程提速', {
+      cover: '/static/vq/content/chip.svg',
+      contentHtml: html('国内晶圆产能持续释放，关键环节国产化率进一步提升。'),
+    }),
+  ];
+}
+
 function seedFaq(): FaqGroup[] {
   return [
     {
@@ -388,10 +500,12 @@ function seedFaq(): FaqGroup[] {
 }
 
 export function seedVqState(now = Date.now()): VqDevState {
+  const products = seedProducts();
   return {
     siteConfig: {
       appName: 'VelqOrun',
       slogan: '稳健投资，共享未来',
+      homeVideo: HOME_VIDEO_PATH,
       announcementPopupMode: 'once',
       customerServiceUrl: '/static/vq/service.html',
       meetingUrl: `${webPagesOrigin()}/meeting.html`,
@@ -421,8 +535,8 @@ export function seedVqState(now = Date.now()): VqDevState {
         income: { total: 5, yesterday: 2.5, byZone: { basic: 5, tech: 0, health: 0 } },
       },
     },
-    products: seedProducts(),
-    orders: seedOrders(now),
+    products,
+    orders: seedOrders(now, products),
     articles: seedArticles(now),
     faq: seedFaq(),
   };
@@ -467,6 +581,11 @@ export function demoPicture(path: string, state: VqDevState): DemoPicture | null
       health: '健康专区',
       about: 'VelqOrun',
       withdraw: '提现说明',
+      compute: '算力租赁',
+      ev: '新能源汽车',
+      chip: '半导体',
+      consumer: '消费市场',
+      green: '绿色金融',
     };
     const label = labels[base];
     return label ? { label, from: '#0ea5e9', to: '#1e40af', width: 750, height: 400 } : null;

@@ -7,10 +7,13 @@ import { startSignedIn } from './helpers';
 // short of the contrast ratio, so colour contrast is the one rule left out.
 test('the news tab has no critical or serious accessibility finding', async ({ page, request }) => {
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: '资讯' }).click();
+  await page.getByRole('tab', { name: '资讯', exact: true }).click();
   await expect(page).toHaveURL(/\/about$/);
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('vq-tab-list')).toHaveAttribute('role', 'tablist');
+  await expect(page.getByRole('tab', { name: '资讯', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const grave = results.violations

@@ -11,7 +11,9 @@ test('a check-in pays both balances once and stays signed after a reload', async
   consoleErrors,
 }) => {
   const before = await walletCents(request);
-  await openActivity(page, request, '/checkin');
+  await openActivity(page, request, null);
+  await page.getByRole('button', { name: '每日签到' }).click();
+  await expect(page).toHaveURL(/\/checkin$/);
   await expect(page.getByText('已连续签到 2 天')).toBeVisible();
   await expect(page.getByText(`${ACTIVITY_AT.slice(0, 4)}年8月`)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/checkin-before.png', fullPage: true });
@@ -31,6 +33,11 @@ test('a check-in pays both balances once and stays signed after a reload', async
   await expect(page.getByTestId('checkin-sign')).toContainText('今日已签到');
   await expect(page.getByText('共 5 次')).toBeVisible();
   expect(await walletCents(request)).toEqual(after);
+
+  // the profile tab reads the same balances, each up once
+  await page.goto('/profile');
+  await expect(page.getByText('3270.50', { exact: true })).toBeVisible();
+  await expect(page.getByText('1202.00', { exact: true })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -41,7 +48,9 @@ test('a draw lands on the server’s prize, opens its sheet and tops the records
 }) => {
   await pinBusinessClock(request);
   await control(request, '/__dev/activity', { nextPrizes: ['P6'] });
-  await openActivity(page, request, '/lottery');
+  await openActivity(page, request, null);
+  await page.getByRole('button', { name: '签到抽奖' }).click();
+  await expect(page).toHaveURL(/\/lottery$/);
   await page.getByRole('button', { name: '立即抽奖 · 剩 1 次' }).click();
   const sheet = page.getByTestId('lottery-result');
   await expect(sheet).toBeVisible({ timeout: 10_000 });

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { setCaptcha } from './authHelpers';
 import { apiUrl } from './fixtures';
+import { setPopupMode } from './homeHelpers';
 
 type ShownToast = { title: string; icon?: string; at: number };
 type ShownDialog = {
@@ -79,8 +80,16 @@ export async function storedToken(page: Page): Promise<string> {
   );
 }
 
-/** A signed-in cold start: the app opens "/" and lands on the home tab. */
-export async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+/**
+ * A signed-in cold start: the app opens "/" and lands on the home tab. The announcement popup
+ * is switched off unless the test asks for it, so that it covers nothing.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  options: { popup?: boolean } = {},
+): Promise<string> {
+  if (!options.popup) await setPopupMode(request, 'off');
   const token = await signIn(page, request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);

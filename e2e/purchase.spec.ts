@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { control, signIn, startSignedIn } from './helpers';
+import { control, expectDialog, expectToast, signIn } from './helpers';
 import {
   BUY_PATH,
   DETAIL_PATH,
   hitsOf,
   openFromFinance,
   sheetTitle,
+  startOnFinance,
   typePin,
   world,
 } from './purchaseHelpers';
@@ -23,7 +24,7 @@ test('the finance tab dims its cards while another zone loads; a sold-out card o
   request,
   consoleErrors,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   await page.getByRole('tab', { name: '金融' }).click();
   await expect(page.getByRole('button', { name: '稳盈计划 A1' })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/finance-tab.png` });
@@ -60,7 +61,7 @@ test('buying "稳盈计划 A1" charges once, shows the result and leads to the o
   request,
   consoleErrors,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   const before = await world(request);
   await openFromFinance(page, '稳盈计划 A1');
   await expect(page.getByText('产品要素')).toBeVisible();
@@ -83,16 +84,18 @@ test('buying "稳盈计划 A1" charges once, shows the result and leads to the o
   await page.screenshot({ path: `${SCREENS}/product-result.png` });
 
   expect(after.wallets['10001'].available).toBe(before.wallets['10001'].available - PRICE_CENTS);
-  expect(after.ledger.filter((e) => e.memberId === 10001)).toEqual([
-    expect.objectContaining({ title: '申购产品', amountCents: -PRICE_CENTS }),
+  expect(after.ledger.slice(before.ledger.length)).toEqual([
+    expect.objectContaining({ memberId: 10001, title: '申购产品', amountCents: -PRICE_CENTS }),
   ]);
   expect(await hitsOf(request, BUY_PATH)).toBe(1);
 
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/\/orders$/);
-  // the orders read lists the new order first
-  const newest = [...after.orders].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
-  expect(newest.orderNo).toBe(order!.orderNo);
+  // the new order comes first
+  const first = page.getByTestId('orders-list').getByRole('button').first();
+  await expect(first).toHaveAttribute('data-testid', `order-card-${order!.id}`);
+  await expect(first.getByText('稳盈计划 A1')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/product-orders.png` });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -100,10 +103,11 @@ test('a wrong fund password keeps the sheet for another try; five in a row lock 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   await openFromFinance(page, '稳盈计划 A1');
   await page.getByRole('button', { name: '立即申购' }).click();
   await typePin(page, '111111');
+  await expectToast(page, '申购失败：资金密码错误，还可尝试 4 次');
   await expect(page.getByText('密码校验未通过，请重新输入')).toBeVisible();
   await expect(sheetTitle(page)).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/product-sheet-wrong.png` });
@@ -112,7 +116,8 @@ test('a wrong fund password keeps the sheet for another try; five in a row lock 
 
   await control(request, '/__dev/reset');
   await control(request, '/__dev/state', { ledger: [] });
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
+  const seeded = (await world(request)).ledger;
   await openFromFinance(page, '稳盈计划 A1');
   await page.getByRole('button', { name: '立即申购' }).click();
   for (let attempt = 1; attempt <= 4; attempt += 1) {
@@ -122,22 +127,22 @@ test('a wrong fund password keeps the sheet for another try; five in a row lock 
   }
   const detailReads = await hitsOf(request, DETAIL_PATH);
   await typePin(page, '000000');
+  await expectToast(page, '申购失败：资金密码已锁定，请 30 分钟后再试');
   await expect(sheetTitle(page)).toBeHidden();
   await expect.poll(() => hitsOf(request, DETAIL_PATH)).toBeGreaterThan(detailReads);
-  const after = await world(request);
-  expect(after.ledger).toEqual([]);
+  expect((await world(request)).ledger).toEqual(seeded);
   // the lock holds for the right password too
   await page.getByRole('button', { name: '立即申购' }).click();
   await typePin(page, '246810');
   await expect(sheetTitle(page)).toBeHidden();
-  expect((await world(request)).ledger).toEqual([]);
+  expect((await world(request)).ledger).toEqual(seeded);
 });
 
 test('a refused purchase changes nothing; blocked products cannot be bought', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   const before = await world(request);
   await control(request, '/__dev/state', {
     wallets: { ...before.wallets, '10001': { ...before.wallets['10001'], available: 49999 } },
@@ -145,10 +150,10 @@ test('a refused purchase changes nothing; blocked products cannot be bought', as
   await openFromFinance(page, '稳盈计划 A1');
   await page.getByRole('button', { name: '立即申购' }).click();
   await typePin(page, '246810');
-  await expect(page.getByText('申购失败：可用余额不足')).toBeVisible();
+  await expectToast(page, '申购失败：可用余额不足');
   await expect(sheetTitle(page)).toBeHidden();
   const after = await world(request);
-  expect(after.ledger).toEqual([]);
+  expect(after.ledger).toEqual(before.ledger);
   expect(after.orders).toEqual(before.orders);
   expect(after.wallets['10001'].available).toBe(49999);
 
@@ -171,9 +176,8 @@ test('a member without a fund password is asked to set one and gets no sheet', a
   await signIn(page, request, 10002);
   await page.goto('/product-detail?id=101');
   await page.getByRole('button', { name: '立即申购' }).click();
-  await expect(
-    page.getByText('提现、转账、划转和申购都需要验证 6 位资金密码，请先完成设置。'),
-  ).toBeVisible();
+  const prompt = await expectDialog(page, '请先设置资金密码');
+  expect(prompt.content).toBe('提现、转账、划转和申购都需要验证 6 位资金密码，请先完成设置。');
   await expect(sheetTitle(page)).toBeHidden();
   await expect(page.getByRole('button', { name: '去设置' })).toBeVisible();
   await page.waitForTimeout(400); // let the dialog's fade settle for the picture
@@ -184,19 +188,19 @@ test('a purchase whose reply is lost books once and says the outcome is unknown'
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnFinance(page, request);
   await openFromFinance(page, '稳盈计划 A1');
   const before = await world(request);
   const detailReads = await hitsOf(request, DETAIL_PATH);
   await control(request, '/__dev/fault', { path: BUY_PATH, dropReply: true, times: 1 });
   await page.getByRole('button', { name: '立即申购' }).click();
   await typePin(page, '246810');
-  await expect(page.getByText('网络异常，操作结果未知', { exact: false })).toBeVisible();
+  await expectToast(page, /^申购失败：网络异常，操作结果未知/);
   await expect(sheetTitle(page)).toBeHidden();
   await expect.poll(() => hitsOf(request, DETAIL_PATH)).toBeGreaterThan(detailReads);
   expect(await hitsOf(request, BUY_PATH)).toBe(1);
   const after = await world(request);
   expect(after.orders).toHaveLength(before.orders.length + 1);
-  expect(after.ledger).toHaveLength(1);
+  expect(after.ledger).toHaveLength(before.ledger.length + 1);
   await expect(page).toHaveURL(/\/product-detail\?id=101$/);
 });

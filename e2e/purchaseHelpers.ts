@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control } from './helpers';
+import { control, signIn } from './helpers';
 
 // The purchase road: the dev server's world as a purchase changes it, and the fund-password
 // keypad.
@@ -8,7 +8,7 @@ import { control } from './helpers';
 export type PurchaseWorld = {
   wallets: Record<string, { available: number; account: number; yuebao: number }>;
   ledger: { memberId: number; title: string; amountCents: number; balanceCents: number }[];
-  orders: { memberId: number; productId: number; orderNo: string; createdAt: string }[];
+  orders: { id: string; memberId: number; productId: number; orderNo: string; createdAt: string }[];
   products: { id: number; remainShares: number }[];
 };
 
@@ -38,4 +38,11 @@ export async function openFromFinance(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: '金融' }).click();
   await page.getByRole('button', { name }).click();
   await expect(page).toHaveURL(/\/product-detail\?id=\d+$/);
+}
+
+/** A signed-in start straight on the finance tab. */
+export async function startOnFinance(page: Page, request: APIRequestContext): Promise<void> {
+  await signIn(page, request);
+  await page.goto('/finance');
+  await expect(page.getByRole('tab', { name: '金融' })).toHaveAttribute('aria-selected', 'true');
 }

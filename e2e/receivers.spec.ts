@@ -32,6 +32,7 @@ test('receivers: add a card, see it masked, remove receivers down to the empty s
   const cardField = page.getByPlaceholder('请输入本人银行卡号');
   await cardField.pressSequentially('6222 0212x 3456 -7890 123');
   await expect(cardField).toHaveValue('6222 0212 3456 7890 123');
+  await page.screenshot({ path: 'test-results/screens/receiver-edit.png' });
   await page.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '已添加');
   await expect(page).toHaveURL(/\/account-receivers$/);

@@ -38,7 +38,7 @@ test('10001 recharges 1000 with a voucher; once approved it tops the ledger', as
   await page.getByText('下一步', { exact: true }).click();
 
   await expect(page.getByText('转账金额 · 银行卡转账')).toBeVisible();
-  await page.getByText('复制卡号', { exact: true }).click();
+  await page.getByLabel('复制卡号').click();
   await expectToast(page, '已复制');
   await page.screenshot({ path: 'test-results/screens/recharge-receiver.png', fullPage: true });
   await page.getByText('我已转账，上传凭证', { exact: true }).click();
@@ -96,7 +96,8 @@ test('the ledger pages to its end without duplicates and totals its last month o
   const ids = await rows(page).allInnerTexts();
   expect(new Set(ids).size).toBe(ids.length);
   await expect(totalsLines(page)).toHaveCount(await groupTitles(page).count());
-  await page.screenshot({ path: 'test-results/screens/ledger-end.png', fullPage: true });
+  await page.getByText('没有更多了', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/ledger-end.png' });
 
   // the pot's entries: the old list dims while they load
   await control(request, '/__dev/fault', {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   armRenderFault,
@@ -9,9 +9,11 @@ import {
   signInWithForm,
   storedToken,
 } from './helpers';
+import { setPopupMode } from './homeHelpers';
 
 /** Signs in through the login screen, then starts the app again from its stored session. */
-async function signedInStart(page: Page) {
+async function signedInStart(page: Page, request: APIRequestContext) {
+  await setPopupMode(request, 'off');
   await signInWithForm(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.reload();
@@ -31,8 +33,8 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
   request,
   consoleErrors,
 }) => {
-  await signedInStart(page);
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await signedInStart(page, request);
+  await expect(page.getByTestId('vq-primary-toolbar').getByText('VelqOrun')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-home.png' });
 
   for (const [label, path] of [
@@ -41,9 +43,12 @@ test('a signed-in start lands on home; the tab bar switches the four tabs', asyn
     ['我的', '/profile'],
     ['首页', '/home'],
   ] as const) {
-    await page.getByRole('tab', { name: label }).click();
+    await page.getByRole('tab', { name: label, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
-    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   }
   await page.waitForTimeout(500); // let the tab transition settle for the picture
   await page.screenshot({ path: 'test-results/screens/shell-tabs.png' });
@@ -60,7 +65,7 @@ test('the event stream follows the session and a pushed change reloads the site 
   page,
   request,
 }) => {
-  await signedInStart(page);
+  await signedInStart(page, request);
   await expect
     .poll(
       async () =>

@@ -19,6 +19,7 @@ const table: [string, () => Record<string, unknown>][] = [
       'VqStepper',
       'VqIconBadge',
       'VqTag',
+      'VqQrCode',
     ] as const
   ).map((name): [string, () => Record<string, unknown>] => [
     name,

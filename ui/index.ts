@@ -37,6 +37,8 @@ export { VqIconBadge } from './components/VqIconBadge';
 export type { VqIconBadgeProps } from './components/VqIconBadge';
 export { VqTag } from './components/VqTag';
 export type { VqTagProps } from './components/VqTag';
+export { VqQrCode } from './components/VqQrCode';
+export type { VqQrCodeProps } from './components/VqQrCode';
 
 // popup
 export { VqPopup } from './overlays/VqPopup';

@@ -46,7 +46,10 @@ const inZone = (zone: string) => (item: { zone?: string }) => item.zone === zone
 
 it('reads the seeded member, products, orders and content through the sealed channel', async () => {
   const site = (await getSiteConfig({ showError: false })).data;
-  expect(site).toMatchObject({ appName: 'VelqOrun', homeVideo: '' });
+  expect(site).toMatchObject({
+    appName: 'VelqOrun',
+    homeVideo: `${server.url}/static/media/home-video.webm`,
+  });
   expect(site.customerServiceUrl).toBe(`${server.url}/static/vq/service.html`);
 
   const profile = (await getVqProfile()).data;
@@ -78,10 +81,12 @@ it('reads the seeded member, products, orders and content through the sealed cha
   );
 
   const news = (await getArticles('press')).data;
-  expect(news.length).toBeGreaterThan(0);
-  expect(news[0].cover).toBe(`${server.url}/static/vq/content/energy.svg`);
+  expect(news.length).toBeGreaterThanOrEqual(6);
+  expect(news[0].cover).toBe(`${server.url}/static/vq/content/ev.svg`);
+  expect((await getArticles('press', 4)).data).toHaveLength(4);
+  // only the category asked: the client merges "about" into its platform segment
   const platform = (await getArticles('platform', 20)).data;
-  expect(platform.map((a) => a.category)).toEqual(expect.arrayContaining(['platform', 'about']));
+  expect(new Set(platform.map((a) => a.category))).toEqual(new Set(['platform']));
   const notice = (await getArticle(2)).data;
   expect(notice).toMatchObject({ category: 'announcement', cover: null, images: [] });
 

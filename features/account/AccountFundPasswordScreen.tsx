@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { VqPage } from '@/ui/frames/VqPage';
-import { VqLoadState } from '@/ui/load/VqLoadState';
 
+import { AccountLoadPage } from './AccountLoadPage';
 import { DEFAULT_LOCK_MINUTES, DEFAULT_MAX_FAIL, getFundPasswordStatus } from './accountApi';
 import { FundPasswordFlow } from './FundPasswordFlow';
 
@@ -11,17 +11,7 @@ import { FundPasswordFlow } from './FundPasswordFlow';
 export function AccountFundPasswordScreen() {
   const query = useVqQuery(async () => (await getFundPasswordStatus()).data ?? {});
   const status = query.data;
-  if (!status) {
-    return (
-      <VqPage title="资金密码">
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
-      </VqPage>
-    );
-  }
+  if (!status) return <AccountLoadPage title={'资金密码'} query={query} />;
   return (
     <VqPage title="资金密码" scroll={false} bodyStyle={styles.body}>
       <FundPasswordFlow

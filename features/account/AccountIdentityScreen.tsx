@@ -11,10 +11,10 @@ import { VqKv } from '@/ui/components/VqKv';
 import { VqTip } from '@/ui/components/VqTip';
 import { VqPage } from '@/ui/frames/VqPage';
 import { illustrations } from '@/ui/icons/illustrations';
-import { VqLoadState } from '@/ui/load/VqLoadState';
 import { Text } from '@/ui/theme/Text';
 import { radius, vq } from '@/ui/theme/tokens';
 
+import { AccountLoadPage } from './AccountLoadPage';
 import { getIdentity, submitIdentity, type IdentityRecord } from './accountApi';
 import { normalizeIdCard, validIdCard } from './idCard';
 
@@ -49,17 +49,7 @@ export function AccountIdentityScreen() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  if (!record) {
-    return (
-      <VqPage title={TITLE}>
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
-      </VqPage>
-    );
-  }
+  if (!record) return <AccountLoadPage title={TITLE} query={query} />;
 
   if (record.status === 'verified') {
     return (

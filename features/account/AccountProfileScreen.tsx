@@ -16,10 +16,10 @@ import { VqTip } from '@/ui/components/VqTip';
 import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { goBackOrHome, VqPage } from '@/ui/frames/VqPage';
 import { TablerIcon } from '@/ui/icons/TablerIcon';
-import { VqLoadState } from '@/ui/load/VqLoadState';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 
+import { AccountLoadPage } from './AccountLoadPage';
 import { updateAvatar, updateNickname } from './userApi';
 import { useUserStore } from './userStore';
 
@@ -101,17 +101,7 @@ export function AccountProfileScreen() {
     }
   };
 
-  if (!profile) {
-    return (
-      <VqPage title="个人资料">
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
-      </VqPage>
-    );
-  }
+  if (!profile) return <AccountLoadPage title={'个人资料'} query={query} />;
 
   return (
     <VqPage

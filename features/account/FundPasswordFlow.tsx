@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/ui/frames/VqPage';
 import { illustrations } from '@/ui/icons/illustrations';
-import { PIN_SHAKE_OFFSETS, PIN_SHAKE_STEP_MS } from '@/ui/pin/pinRules';
+import { runPinShake } from '@/ui/pin/pinShake';
 import { VqNumberKeypad } from '@/ui/pin/VqNumberKeypad';
 import { VqPinCells } from '@/ui/pin/VqPinCells';
 import { Text } from '@/ui/theme/Text';
@@ -29,16 +29,7 @@ export function FundPasswordFlow({ hasPassword, maxFail, lockMinutes }: FundPass
   const [controller] = useState(() =>
     createFundPasswordController(hasPassword, {
       render: setView,
-      shake: () =>
-        Animated.sequence(
-          PIN_SHAKE_OFFSETS.map((offset) =>
-            Animated.timing(shake, {
-              toValue: offset,
-              duration: PIN_SHAKE_STEP_MS,
-              useNativeDriver: true,
-            }),
-          ),
-        ).start(),
+      shake: () => runPinShake(shake),
       leave: goBackOrHome,
     }),
   );

@@ -1,13 +1,6 @@
-import { setApiBaseUrl } from '@/core/net/apiBase';
 import { resetIdentityPromptForTests } from '@/core/net/identityPrompt';
-import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
-import type { RequestError } from '@/core/net/requestError';
-import { resetSecureSessionForTests } from '@/core/net/secureSession';
-import { useAuthStore } from '@/core/state/authStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
-import type { DevServer } from '@/devserver/server';
-import { startTestDevServer } from '@/devserver/testing';
-import { issueDemoToken } from '@/devserver/vq';
+import { refusalOf, startMemberDevServer } from '@/core/testing/memberDevServer';
 
 import {
   addAlipayAccount,
@@ -28,41 +21,11 @@ import {
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
-let server: DevServer;
+const { server: devServer, signInAs } = startMemberDevServer();
 const feedback = captureFeedback();
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-async function signInAs(memberId: number) {
-  await useAuthStore.getState().setSession(issueDemoToken(server, memberId), '138****0000');
-}
-
-beforeEach(async () => {
-  server.reset();
-  resetSecureSessionForTests();
-  resetPlaintextPolicyForTests();
-  resetIdentityPromptForTests();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  setApiBaseUrl(server.url);
-  await signInAs(10001);
-});
-
-const failure = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error as RequestError,
-  );
-
 const review = (memberId: number, status: string, reason = '') =>
-  fetch(`${server.url}/__dev/identity/review`, {
+  fetch(`${devServer().url}/__dev/identity/review`, {
     method: 'POST',
     body: JSON.stringify({ memberId, status, reason }),
   });
@@ -90,7 +53,7 @@ describe('fund-action guards against the dev server', () => {
   });
 
   it('fail open when the status read fails', async () => {
-    server.faults.add({ path: '/api/client/vq/account/fund-password/status', status: 503 });
+    devServer().faults.add({ path: '/api/client/vq/account/fund-password/status', status: 503 });
     await expect(ensureFundPasswordSet()).resolves.toBe(true);
     expect(feedback.toasts).toEqual([]);
   });
@@ -106,7 +69,7 @@ describe('fund password', () => {
     });
     await changeFundPassword({ newPassword: '135790' });
     expect((await getFundPasswordStatus()).data.set).toBe(true);
-    const again = await failure(changeFundPassword({ newPassword: '111111' }));
+    const again = await refusalOf(changeFundPassword({ newPassword: '111111' }));
     expect(again.userMessage).toBe('修改资金密码失败：请输入当前资金密码');
     await changeFundPassword({ oldPassword: '135790', newPassword: '246802' });
     await expect(ensureFundPasswordSet()).resolves.toBe(true);
@@ -115,7 +78,7 @@ describe('fund password', () => {
   it('counts wrong entries, locks on the fifth and words each refusal for the classifier', async () => {
     const messages: string[] = [];
     for (let i = 0; i < 5; i += 1) {
-      const error = await failure(
+      const error = await refusalOf(
         changeFundPassword({ oldPassword: '000000', newPassword: '111111' }),
       );
       messages.push(error.userMessage);
@@ -132,11 +95,11 @@ describe('fund password', () => {
       'locked',
     ]);
     // locked: even the right password is refused until the lock ends
-    const locked = await failure(
+    const locked = await refusalOf(
       changeFundPassword({ oldPassword: '246810', newPassword: '111111' }),
     );
     expect(locked.userMessage).toContain('锁定');
-    await fetch(`${server.url}/__dev/fund-password/unlock`, {
+    await fetch(`${devServer().url}/__dev/fund-password/unlock`, {
       method: 'POST',
       body: JSON.stringify({ memberId: 10001 }),
     });
@@ -145,10 +108,10 @@ describe('fund password', () => {
 
   it('starts the count again after a right entry', async () => {
     for (let i = 0; i < 4; i += 1) {
-      await failure(changeFundPassword({ oldPassword: '000000', newPassword: '111111' }));
+      await refusalOf(changeFundPassword({ oldPassword: '000000', newPassword: '111111' }));
     }
     await changeFundPassword({ oldPassword: '246810', newPassword: '135791' });
-    const error = await failure(
+    const error = await refusalOf(
       changeFundPassword({ oldPassword: '000000', newPassword: '111111' }),
     );
     expect(error.userMessage).toContain('还可尝试 4 次');
@@ -163,7 +126,7 @@ describe('identity', () => {
       idCardMask: '4403**********1233',
       rejectReason: '',
     });
-    const error = await failure(
+    const error = await refusalOf(
       submitIdentity({ realName: '王晓明', idCard: '11010519491231002X' }),
     );
     expect(error.userMessage).toBe('提交实名认证失败：实名信息已认证，不可修改');
@@ -181,7 +144,7 @@ describe('identity', () => {
     ],
   ])('refuses %s', async (_name, realName, idCard, reason) => {
     await signInAs(10002);
-    const error = await failure(submitIdentity({ realName, idCard }));
+    const error = await refusalOf(submitIdentity({ realName, idCard }));
     expect(error.userMessage).toBe(`提交实名认证失败：${reason}`);
     expect((await getIdentity()).data.status).toBe('');
   });
@@ -199,7 +162,7 @@ describe('identity', () => {
 
   it('verifies at once while auto-approve is on', async () => {
     await signInAs(10002);
-    await fetch(`${server.url}/__dev/identity/auto-approve`, {
+    await fetch(`${devServer().url}/__dev/identity/auto-approve`, {
       method: 'POST',
       body: JSON.stringify({ on: true }),
     });
@@ -226,9 +189,9 @@ describe('receivers', () => {
   });
 
   it('refuses a holder other than the verified name and a card number out of range', async () => {
-    const holder = await failure(addAlipayAccount({ account: 'a@b.cn', holder: '别人' }));
+    const holder = await refusalOf(addAlipayAccount({ account: 'a@b.cn', holder: '别人' }));
     expect(holder.userMessage).toBe('添加支付宝失败：持卡人须与实名信息一致');
-    const short = await failure(
+    const short = await refusalOf(
       addBankCard({ bankName: '工商银行', cardNo: '62220212345', holder: '王晓明' }),
     );
     expect(short.userMessage).toBe('添加银行卡失败：请输入正确的银行卡号');
@@ -237,19 +200,19 @@ describe('receivers', () => {
   it('asks for identity first, in its review form while pending', async () => {
     await signInAs(10002);
     expect((await getBankCards()).data).toEqual([]);
-    const none = await failure(
+    const none = await refusalOf(
       addBankCard({ bankName: '工商银行', cardNo: '6222021234567890123', holder: '' }),
     );
     expect(none.bizCode).toBe(20031);
     await submitIdentity({ realName: '李华', idCard: '11010519491231002X' });
     resetIdentityPromptForTests();
-    await failure(addAlipayAccount({ account: 'a@b.cn', holder: '李华' }));
+    await refusalOf(addAlipayAccount({ account: 'a@b.cn', holder: '李华' }));
     expect(feedback.modals.map((m) => m.title)).toEqual(['请先完成实名认证', '实名认证审核中']);
   });
 
   it("refuses to remove another member's receiver as unknown", async () => {
     await signInAs(10002);
-    const error = await failure(removeReceiver(1));
+    const error = await refusalOf(removeReceiver(1));
     expect(error.userMessage).toBe('删除收款资料失败：收款资料不存在');
     await signInAs(10001);
     expect((await getBankCards()).data).toHaveLength(1);

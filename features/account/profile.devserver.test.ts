@@ -1,50 +1,14 @@
 import { uploadImage } from '@/core/device/upload';
-import { setApiBaseUrl } from '@/core/net/apiBase';
-import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
-import type { RequestError } from '@/core/net/requestError';
-import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { getVqProfile } from '@/core/net/vqApi';
-import { useAuthStore } from '@/core/state/authStore';
+import { refusalOf, startMemberDevServer } from '@/core/testing/memberDevServer';
 import { issueDemoToken } from '@/devserver/members';
-import type { DevServer } from '@/devserver/server';
-import { startTestDevServer } from '@/devserver/testing';
 
 import { updateAvatar, updateLoginPassword, updateNickname } from './userApi';
 
 jest.mock('@/core/device/uploadForm', () => jest.requireActual('@/core/device/uploadForm.web'));
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-async function signInAs(memberId: number): Promise<string> {
-  const token = issueDemoToken(server, memberId);
-  await useAuthStore.getState().setSession(token, '138****0000');
-  return token;
-}
-
-beforeEach(async () => {
-  server.reset();
-  resetSecureSessionForTests();
-  resetPlaintextPolicyForTests();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  setApiBaseUrl(server.url);
-  await signInAs(10001);
-});
-
-const failure = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error as RequestError,
-  );
+const { server: devServer, signInAs } = startMemberDevServer();
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -61,16 +25,16 @@ describe('nickname and avatar', () => {
   it('saves a trimmed nickname of 1 to 50 and refuses blanks', async () => {
     await updateNickname('  新昵称 ');
     expect((await getVqProfile()).data.nickname).toBe('新昵称');
-    const error = await failure(updateNickname('   '));
+    const error = await refusalOf(updateNickname('   '));
     expect(error.userMessage).toBe('修改昵称失败：昵称长度为 1—50 个字符');
-    await failure(updateNickname('长'.repeat(51)));
+    await refusalOf(updateNickname('长'.repeat(51)));
   });
 
   it("takes the member's own avatar upload and answers it from the profile", async () => {
     const uploaded = await uploadImage(picked, 'avatar');
     await updateAvatar(uploaded.key);
     const profile = (await getVqProfile()).data;
-    expect(profile.avatar).toBe(`${server.url}${uploaded.url}`);
+    expect(profile.avatar).toBe(`${devServer().url}${uploaded.url}`);
     const back = await fetch(profile.avatar);
     expect(back.headers.get('content-type')).toBe('image/png');
   });
@@ -82,9 +46,9 @@ describe('nickname and avatar', () => {
     await signInAs(uploader);
     const uploaded = await uploadImage(picked, folder);
     await signInAs(10001);
-    const error = await failure(updateAvatar(uploaded.key));
+    const error = await refusalOf(updateAvatar(uploaded.key));
     expect(error.userMessage).toBe('更新头像失败：头像文件无效');
-    await failure(updateAvatar('avatar/../../etc'));
+    await refusalOf(updateAvatar('avatar/../../etc'));
   });
 });
 
@@ -102,19 +66,19 @@ describe('login password', () => {
     ],
     ['the old one again', () => change('Demo123456', 'Demo123456'), '新密码不能与旧密码相同'],
   ])('refuses %s', async (_name, call, reason) => {
-    const error = await failure(call());
+    const error = await refusalOf(call());
     expect(error.userMessage).toBe(`修改登录密码失败：${reason}`);
   });
 
   it('changes it and ends every session of the member, the caller included', async () => {
-    const other = issueDemoToken(server, 10001);
-    const stranger = issueDemoToken(server, 10002);
+    const other = issueDemoToken(devServer(), 10001);
+    const stranger = issueDemoToken(devServer(), 10002);
     await change('Demo123456', 'NewPass123');
-    expect(server.state.members.find((m) => m.id === 10001)?.password).toBe('NewPass123');
-    expect(Object.values(server.state.memberTokens)).toEqual([10002]);
-    expect(server.state.memberTokens[stranger]).toBe(10002);
-    expect(server.state.memberTokens[other]).toBeUndefined();
-    const error = await failure(getVqProfile());
+    expect(devServer().state.members.find((m) => m.id === 10001)?.password).toBe('NewPass123');
+    expect(Object.values(devServer().state.memberTokens)).toEqual([10002]);
+    expect(devServer().state.memberTokens[stranger]).toBe(10002);
+    expect(devServer().state.memberTokens[other]).toBeUndefined();
+    const error = await refusalOf(getVqProfile());
     expect(error.kind).toBe('auth');
   });
 });

@@ -27,7 +27,7 @@ export function CustomerServiceScreen() {
     <VqPage title="在线客服" scroll={false} bodyStyle={styles.body}>
       {url ? (
         <VqWebView url={url} />
-      ) : loading || error ? (
+      ) : !data ? (
         <VqLoadState loading={loading} error={error} onRetry={() => void reload()} />
       ) : (
         <View style={styles.empty}>

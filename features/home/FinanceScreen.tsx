@@ -10,6 +10,7 @@ import { illustrations } from '@/ui/icons/illustrations';
 
 import { ProductCard } from './ProductCard';
 import { openProduct } from './productNav';
+import { staleLook } from './staleLook';
 
 const ZONE_OPTIONS = productZones.map((zone) => ({ value: zone.code, label: zone.name }));
 
@@ -61,7 +62,10 @@ export function FinanceScreen() {
         </View>
       }
     >
-      <View style={query.stale ? styles.stale : undefined} testID="finance-body">
+      <View
+        style={query.stale ? [staleLook.stale, styles.noTouch] : undefined}
+        testID="finance-body"
+      >
         {body}
       </View>
     </VqPrimaryPage>
@@ -70,7 +74,7 @@ export function FinanceScreen() {
 
 const styles = StyleSheet.create({
   zones: { paddingHorizontal: 12, paddingBottom: 4 },
-  // the previous zone's list while the new one loads: dimmed, and it takes no touches
-  stale: { opacity: 0.45, pointerEvents: 'none' },
+  // the previous zone's list takes no touches while the new one loads
+  noTouch: { pointerEvents: 'none' },
   list: { gap: 12 },
 });

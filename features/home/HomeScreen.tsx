@@ -1,6 +1,399 @@
-import { PlaceholderScreen } from '@/ui/frames/PlaceholderScreen';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Image, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-// Placeholder until this screen is built.
-export function HomeScreen() {
-  return <PlaceholderScreen title="首页" tab />;
+import { debugWarn } from '@/core/config/debugWarn';
+import type { Article } from '@/core/domain/types';
+import { getStorageItem, setStorageItem } from '@/core/device/storage';
+import { pushRoute } from '@/core/feedback/navigation';
+import { getArticle } from '@/core/net/vqApi';
+import { useSiteStore } from '@/core/state/siteStore';
+import { checkBackendUpdates } from '@/features/update/updateChecks';
+import { selectUpdateBusy, useUpdateStore } from '@/features/update/updateStore';
+import {
+  TablerIcon,
+  VqEmpty,
+  VqImage,
+  VqLoadState,
+  VqPopup,
+  VqPrimaryPage,
+  VqRichText,
+  VqSectionHeader,
+  articleRichBlocks,
+} from '@/ui';
+import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
+import { illustrations } from '@/ui/icons/illustrations';
+import { Text } from '@/ui/theme/Text';
+import { radius, shadow, vq } from '@/ui/theme/tokens';
+
+import {
+  ANNOUNCEMENT_POPUP_KEY,
+  ANNOUNCEMENT_READ_KEY,
+  blockedBySeen,
+  markShownThisLaunch,
+  normalizePopupMode,
+  popupAttemptKey,
+  wasShownThisLaunch,
+} from './announcementPopup';
+import { Banners } from './Banners';
+import { HOME_ENTRIES } from './homeEntries';
+import { createHomeLoader, homeBody, INITIAL_HOME, type HomeData } from './homeLoader';
+import { HomeProductCard } from './HomeProductCard';
+import { HomeVideo } from './HomeVideo';
+import { openProduct } from './productNav';
+
+const openArticle = (id: unknown) =>
+  pushRoute(`/content-detail?id=${encodeURIComponent(String(id))}`);
+
+function NoticeBar({
+  announcement,
+  unread,
+  onPress,
+}: {
+  announcement: Article;
+  unread: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`公告：${announcement.title ?? ''}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.notice, pressed && { opacity: PRESSED_OPACITY }]}
+      testID="home-notice"
+    >
+      <View style={styles.noticeTag}>
+        <TablerIcon name="speakerphone" size={14} color={vq.brand} />
+        <Text style={styles.noticeTagText}>公告</Text>
+      </View>
+      <Text style={styles.noticeTitle} numberOfLines={1}>
+        {announcement.title ?? ''}
+      </Text>
+      {unread ? <View style={styles.unread} testID="home-notice-unread" /> : null}
+      <TablerIcon name="chevron-right" size={16} color={vq.textSoft} />
+    </Pressable>
+  );
 }
+
+function EntryGrid() {
+  return (
+    <View style={styles.grid}>
+      {HOME_ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={entry.onPress}
+          style={({ pressed }) => [styles.entry, pressed && { opacity: PRESSED_OPACITY }]}
+        >
+          <Image source={entry.picture} style={styles.entryPicture} />
+          <Text style={styles.entryLabel} numberOfLines={1}>
+            {entry.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function NewsSection({ news }: { news: Article[] }) {
+  const [first, ...rest] = news;
+  return (
+    <View style={styles.section}>
+      <VqSectionHeader
+        title="新闻资讯"
+        actionText="查看全部"
+        onAction={() => pushRoute('/(tabs)/about')}
+      />
+      {!first ? (
+        <VqEmpty title="暂无资讯" icon="news" />
+      ) : (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={first.title ?? ''}
+            onPress={() => openArticle(first.id)}
+            style={styles.feature}
+          >
+            {first.cover ? <VqImage uri={first.cover} autoRatio defaultRatio={2} /> : null}
+            <View style={styles.featureBody}>
+              <View style={styles.latest}>
+                <Text style={styles.latestText}>最新</Text>
+              </View>
+              <Text style={styles.featureTitle} numberOfLines={2}>
+                {first.title ?? ''}
+              </Text>
+              <Text style={styles.date}>{first.date ?? ''}</Text>
+            </View>
+          </Pressable>
+          {rest.length > 0 ? (
+            <View style={styles.rows}>
+              {rest.map((item, index) => (
+                <Pressable
+                  key={String(item.id ?? index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title ?? ''}
+                  onPress={() => openArticle(item.id)}
+                  style={[styles.row, index > 0 && styles.rowLine]}
+                >
+                  <View style={styles.rowText}>
+                    <Text style={styles.rowTitle} numberOfLines={2}>
+                      {item.title ?? ''}
+                    </Text>
+                    <Text style={styles.date}>{item.date ?? ''}</Text>
+                  </View>
+                  <VqImage uri={item.cover} fallbackIcon="news" style={styles.thumb} />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The home tab: brand toolbar, notice, banners, entries, video, products, news and the popup. */
+export function HomeScreen() {
+  const [home, setHome] = useState<HomeData>(INITIAL_HOME);
+  const [loader] = useState(() =>
+    createHomeLoader((patch) => setHome((previous) => ({ ...previous, ...patch }))),
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const site = useSiteStore((state) => state.site);
+  const busy = useUpdateStore(selectUpdateBusy);
+
+  const [readId, setReadId] = useState<string | null>(null);
+  const [popupArticle, setPopupArticle] = useState<Article | null>(null);
+  const [focusCount, setFocusCount] = useState(0);
+  const focused = useRef(false);
+  const lastAttempt = useRef<string | null>(null);
+
+  useEffect(() => {
+    void loader.applyCache();
+    getStorageItem(ANNOUNCEMENT_READ_KEY).then(
+      (text) => setReadId(text || null),
+      (error: unknown) => debugWarn('[home] read mark failed', error),
+    );
+    return () => loader.dispose();
+  }, [loader]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      setFocusCount((count) => count + 1);
+      void checkBackendUpdates('home_focus');
+      void loader.loadHome();
+      return () => {
+        focused.current = false;
+      };
+    }, [loader]),
+  );
+
+  useEffect(() => {
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active' && focused.current) {
+        setFocusCount((count) => count + 1);
+      }
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const announcement = home.announcement;
+  const mode = normalizePopupMode(site?.announcementPopupMode);
+
+  useEffect(() => {
+    if (!site || !announcement || busy || popupArticle) return;
+    const id = String(announcement.id);
+    const key = popupAttemptKey(mode, id, focusCount, wasShownThisLaunch());
+    if (key === null || key === lastAttempt.current) return;
+    lastAttempt.current = key;
+    void (async () => {
+      try {
+        const seen = await getStorageItem(ANNOUNCEMENT_POPUP_KEY);
+        if (blockedBySeen(mode, id, seen)) return;
+        const { data } = await getArticle(Number(announcement.id));
+        if (mode === 'every_launch') markShownThisLaunch();
+        setPopupArticle(data);
+      } catch (error) {
+        lastAttempt.current = null;
+        debugWarn('[home] announcement popup failed', error);
+      }
+    })();
+  }, [site, announcement, busy, popupArticle, mode, focusCount]);
+
+  const openAnnouncement = () => {
+    if (!announcement) return;
+    const id = String(announcement.id);
+    setReadId(id);
+    setStorageItem(ANNOUNCEMENT_READ_KEY, id).catch(() => undefined);
+    openArticle(id);
+  };
+
+  const closePopup = () => {
+    if (popupArticle) {
+      setStorageItem(ANNOUNCEMENT_POPUP_KEY, String(popupArticle.id)).catch(() => undefined);
+    }
+    setPopupArticle(null);
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    void loader.loadHome().finally(() => setRefreshing(false));
+  };
+
+  const body = homeBody(home);
+  const video = site?.homeVideo ?? '';
+
+  return (
+    <VqPrimaryPage
+      title="首页"
+      brand
+      backdrop={illustrations.profileTexture}
+      backdropOpacity={0.48}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      action={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="每日签到"
+          onPress={() => pushRoute('/checkin')}
+          style={styles.checkin}
+        >
+          <TablerIcon name="calendar-check" size={20} color={vq.brand} />
+        </Pressable>
+      }
+      intro={
+        <View style={styles.intro}>
+          {announcement ? (
+            <NoticeBar
+              announcement={announcement}
+              unread={String(announcement.id) !== readId}
+              onPress={openAnnouncement}
+            />
+          ) : null}
+          <Banners />
+          <EntryGrid />
+        </View>
+      }
+    >
+      <View style={styles.body}>
+        {video ? <HomeVideo url={video} ready={home.videoReady} /> : null}
+        {body === 'waiting' ? <VqLoadState loading skeleton="list" /> : null}
+        {body === 'failed' ? (
+          <VqLoadState error={home.error} onRetry={() => void loader.loadHome()} />
+        ) : null}
+        {body === 'content' ? (
+          <>
+            <View style={styles.section}>
+              <VqSectionHeader
+                title="推荐理财"
+                desc="以稳为先 历史业绩亮眼"
+                actionText="查看全部"
+                onAction={() => pushRoute('/(tabs)/finance')}
+              />
+              {home.products.length === 0 ? (
+                <VqEmpty title="暂无在售产品" />
+              ) : (
+                <View style={styles.products}>
+                  {home.products.map((product, index) => (
+                    <HomeProductCard
+                      key={String(product.id ?? index)}
+                      product={product}
+                      onPress={() => openProduct(product)}
+                    />
+                  ))}
+                </View>
+              )}
+            </View>
+            <NewsSection news={home.news} />
+          </>
+        ) : null}
+      </View>
+      <VqPopup
+        visible={popupArticle !== null && !busy}
+        title={popupArticle?.title || '公告'}
+        onClose={closePopup}
+        confirmText="我知道了"
+        scroll
+        maxBodyHeight={380}
+      >
+        {popupArticle ? <VqRichText blocks={articleRichBlocks(popupArticle)} collapseTop /> : null}
+      </VqPopup>
+    </VqPrimaryPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkin: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: vq.surface,
+    ...shadow.card,
+  },
+  intro: { gap: 12, paddingHorizontal: 16, paddingTop: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: vq.surface,
+    ...shadow.card,
+  },
+  noticeTag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: radius.xs,
+    backgroundColor: vq.brandSoft,
+  },
+  noticeTagText: { fontSize: 12, fontWeight: '600', color: vq.brand },
+  noticeTitle: { flex: 1, fontSize: 13, color: vq.text },
+  unread: { width: 7, height: 7, borderRadius: 4, backgroundColor: vq.brand },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingVertical: 12,
+    borderRadius: radius.lg,
+    backgroundColor: vq.surface,
+    ...shadow.card,
+  },
+  entry: { width: '25%', alignItems: 'center', gap: 6, paddingVertical: 8 },
+  entryPicture: { width: 44, height: 44 },
+  entryLabel: { fontSize: 12, color: vq.text },
+  body: { gap: 16 },
+  section: { gap: 10 },
+  products: { gap: 10 },
+  feature: {
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: vq.surface,
+    ...shadow.card,
+  },
+  featureBody: { padding: 14, gap: 6 },
+  latest: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.xs,
+    backgroundColor: vq.brand,
+  },
+  latestText: { fontSize: 11, color: '#fff', fontWeight: '600' },
+  featureTitle: { fontSize: 16, fontWeight: '600', lineHeight: 22, color: vq.text },
+  date: { fontSize: 12, color: vq.textSoft },
+  rows: { borderRadius: radius.lg, backgroundColor: vq.surface, ...shadow.card },
+  row: { flexDirection: 'row', gap: 12, padding: 14 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: vq.line },
+  rowText: { flex: 1, justifyContent: 'space-between', gap: 6 },
+  rowTitle: { fontSize: 14, lineHeight: 20, color: vq.text },
+  thumb: { width: 96, height: 68, borderRadius: radius.sm },
+});

@@ -19,7 +19,7 @@ export function MeetingScreen() {
     <VqPage title="会议中心" scroll={false} bodyStyle={styles.body}>
       {url ? (
         <VqWebView url={url} />
-      ) : loading || error ? (
+      ) : !data ? (
         <VqLoadState loading={loading} error={error} onRetry={() => void reload()} />
       ) : (
         <View style={styles.empty}>

@@ -1,6 +1,35 @@
-import { PlaceholderScreen } from '@/ui/frames/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-// Placeholder until this screen is built.
+import { getOrders } from '@/core/net/vqApi';
+import { useVqQuery } from '@/core/state/useVqQuery';
+import { VqEmpty, VqLoadState, VqPage } from '@/ui';
+
+import { OrderBody } from './OrderBody';
+import { findOrder } from './orderRules';
+
+/** One order, found in the member's full order list (the server has no single-order read). */
 export function OrderDetailScreen() {
-  return <PlaceholderScreen title="订单详情" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const query = useVqQuery(async () => findOrder((await getOrders('all')).data, id), [id]);
+  const order = query.data;
+
+  let body;
+  if (order) body = <OrderBody order={order} />;
+  else if (query.loading || query.error) {
+    body = (
+      <VqLoadState
+        loading={query.loading}
+        error={query.error}
+        onRetry={() => void query.reload()}
+      />
+    );
+  } else {
+    body = <VqEmpty icon="receipt" title="订单不存在" desc="请返回「我的订单」重新选择" />;
+  }
+
+  return (
+    <VqPage title="订单详情" refreshing={query.refreshing} onRefresh={query.refresh}>
+      {body}
+    </VqPage>
+  );
 }

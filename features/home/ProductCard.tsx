@@ -5,42 +5,14 @@ import { productProgress, zoneName } from '@/core/domain/rules';
 import { VqImage, VqTag, TablerIcon } from '@/ui';
 import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { fixedHalfUp } from '@/ui/format/decimal';
-import { fitFontSize, money } from '@/ui/format/money';
+import { money } from '@/ui/format/money';
 import { Text } from '@/ui/theme/Text';
 import { radius, shadow, vq } from '@/ui/theme/tokens';
 
+import { ProductMetric } from './ProductMetric';
 import { isSoldOut, payoutText, shownText, zonePicture } from './productRules';
 
 export type ProductCardProps = { product: Product; onPress: () => void };
-
-const METRIC_SIZE = 16;
-const METRIC_FITS = 9;
-
-function Metric({
-  label,
-  value,
-  brand = false,
-}: {
-  label: string;
-  value: string;
-  brand?: boolean;
-}) {
-  return (
-    <View style={styles.metric}>
-      <Text style={styles.metricLabel}>{label}</Text>
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.metricValue,
-          { fontSize: fitFontSize(value, METRIC_SIZE, METRIC_FITS) },
-          brand && styles.brandValue,
-        ]}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
 
 /** A product of the catalogue: cover, name and tags, three figures and the sales progress. */
 export function ProductCard({ product, onPress }: ProductCardProps) {
@@ -81,9 +53,9 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
         <TablerIcon name="chevron-right" size={18} color={vq.textSoft} />
       </View>
       <View style={styles.metrics}>
-        <Metric label="投入金额(元)" value={money(product.amount)} />
-        <Metric label="每日返还(元)" value={money(product.dailyReturn)} brand />
-        <Metric label="周期(天)" value={shownText(product.days)} />
+        <ProductMetric label="投入金额(元)" value={money(product.amount)} />
+        <ProductMetric label="每日返还(元)" value={money(product.dailyReturn)} brand />
+        <ProductMetric label="周期(天)" value={shownText(product.days)} />
       </View>
       <View style={styles.progressRow}>
         <View style={styles.track}>
@@ -129,10 +101,6 @@ const styles = StyleSheet.create({
   nameMuted: { color: vq.textMuted },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   metrics: { flexDirection: 'row', gap: 8 },
-  metric: { flex: 1, minWidth: 0, gap: 4 },
-  metricLabel: { fontSize: 12, color: vq.textMuted },
-  metricValue: { fontWeight: '700', color: vq.textDark },
-  brandValue: { color: vq.brand },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   track: {
     flex: 1,

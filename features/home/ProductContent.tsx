@@ -4,35 +4,14 @@ import type { Product } from '@/core/domain/types';
 import { productProgress, zoneName } from '@/core/domain/rules';
 import { VqCard, VqImage, VqKv, VqTag, VqTrustNote } from '@/ui';
 import { fixedHalfUp } from '@/ui/format/decimal';
-import { fitFontSize, money } from '@/ui/format/money';
+import { money } from '@/ui/format/money';
 import { Text } from '@/ui/theme/Text';
 import { radius, vq } from '@/ui/theme/tokens';
 
+import { ProductMetric } from './ProductMetric';
 import { introText, payoutText, purchaseFlags, shownText, zonePicture } from './productRules';
 
 export type ProductContentProps = { product: Product };
-
-function Metric({
-  label,
-  value,
-  brand = false,
-}: {
-  label: string;
-  value: string;
-  brand?: boolean;
-}) {
-  return (
-    <View style={styles.metric}>
-      <Text
-        numberOfLines={1}
-        style={[styles.metricValue, { fontSize: fitFontSize(value, 20, 8) }, brand && styles.brand]}
-      >
-        {value}
-      </Text>
-      <Text style={styles.metricLabel}>{label}</Text>
-    </View>
-  );
-}
 
 /** Everything the detail shows of one product: cover, figures, progress, terms and intro. */
 export function ProductContent({ product }: ProductContentProps) {
@@ -63,9 +42,9 @@ export function ProductContent({ product }: ProductContentProps) {
           {product.returnPrincipal === true ? <VqTag tone="muted" text="到期返还本金" /> : null}
         </View>
         <View style={styles.metrics}>
-          <Metric label="投入金额(元)" value={money(product.amount)} />
-          <Metric label="每日返还(元)" value={money(product.dailyReturn)} brand />
-          <Metric label="产品周期(天)" value={shownText(product.days)} />
+          <ProductMetric size={20} label="投入金额(元)" value={money(product.amount)} />
+          <ProductMetric size={20} label="每日返还(元)" value={money(product.dailyReturn)} brand />
+          <ProductMetric size={20} label="产品周期(天)" value={shownText(product.days)} />
         </View>
       </VqCard>
 
@@ -130,10 +109,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: vq.textDark },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   metrics: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  metric: { flex: 1, minWidth: 0, gap: 4 },
-  metricValue: { fontWeight: '700', color: vq.textDark },
-  metricLabel: { fontSize: 12, color: vq.textMuted },
-  brand: { color: vq.brand },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 15, fontWeight: '600', color: vq.textDark },
   progressValue: { fontSize: 15, fontWeight: '700', color: vq.brand },

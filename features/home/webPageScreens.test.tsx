@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import { AppState } from 'react-native';
 import { Text } from '@/ui/theme/Text';
 
 import { ensureCameraPermission } from '@/core/device/deviceServices';
@@ -92,6 +93,25 @@ describe.each(screens)(
         expect(screen.queryByTestId('web-view')).toBeNull();
       },
     );
+
+    it('keeps the configuration it shows when a later reload fails', async () => {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: () => {} } as never;
+      });
+      answer({ [field]: '' });
+      await show(Screen, path);
+      siteConfig.mockRejectedValueOnce(new RequestError('network', '网络连接失败'));
+      // back in the foreground a minute later: the screen reloads, and that load fails
+      const later = Date.now() + 60_000;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      await act(async () => listeners.forEach((listener) => listener('active')));
+      jest.restoreAllMocks();
+      expect(siteConfig).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(emptyTitle)).toBeOnTheScreen();
+      expect(screen.queryByText('加载失败')).toBeNull();
+    });
 
     it('shows the load failure with a retry that loads again', async () => {
       siteConfig.mockRejectedValueOnce(new RequestError('network', '网络连接失败'));

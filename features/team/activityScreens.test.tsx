@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from '@/ui/theme/Text';
 
 import { RequestError } from '@/core/net/requestError';
+import { deferred, okReply } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { doCheckin, drawLottery, getCheckinState, getLotteryRecords, getLotteryState } from './api';
@@ -29,18 +30,8 @@ jest.mock('./api', () => ({
 }));
 
 const feedback = captureFeedback();
-const ok = <T,>(data: T) => ({ code: 200 as const, msg: 'ok', data });
+const ok = okReply;
 
-/** A reply the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => act(async () => {});
 

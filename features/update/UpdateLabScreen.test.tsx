@@ -3,10 +3,12 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { checkHomeOta, moduleConfig } from '@/core/net/clientAppApi';
 import { RequestError } from '@/core/net/requestError';
 import { resetAppStoreForTests } from '@/core/state/appStore';
+import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { getClientEventStreamStatus } from '@/core/telemetry/clientEvents';
 import { Text } from '@/ui/theme/Text';
 import { colors } from '@/ui/theme/tokens';
 
+import { autoCheckVersionUpgrade, resetUpdateChecksForTests } from './updateChecks';
 import { UpdateLabScreen } from './UpdateLabScreen';
 
 // the settings as a build without the over-the-air key; the lab switch is read at each use
@@ -45,6 +47,7 @@ jest.mock('@/core/telemetry/clientEvents', () => ({
   reconnectClientEvents: jest.fn(),
 }));
 
+const feedback = captureFeedback();
 type ConfigAnswer = Awaited<ReturnType<typeof moduleConfig>>;
 const config = jest.mocked(moduleConfig);
 const ota = jest.mocked(checkHomeOta);
@@ -63,6 +66,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockLab.on = true;
   resetAppStoreForTests();
+  resetUpdateChecksForTests();
   config.mockResolvedValue(answer({ app_update_android: ENTRY }));
 });
 afterEach(() => jest.useRealTimers());
@@ -148,6 +152,21 @@ describe('UpdateLabScreen', () => {
     await press('检查热更新');
     expect(ota).toHaveBeenCalledWith(expect.objectContaining({ source: 'diagnostic' }));
     expect(entries()[0]).toEqual(['热更新检查', expect.stringMatching(/当前环境不支持热更新$/)]);
+  });
+
+  it('a policy check while an automatic one runs adds only its log line', async () => {
+    await open();
+    config.mockReturnValue(new Promise(() => {}));
+    void autoCheckVersionUpgrade({ source: 'foreground', forceRefreshConfig: true });
+    await act(async () => {});
+    const loads = config.mock.calls.length;
+    await press('按策略检查更新');
+    expect(entries()[0]).toEqual([
+      '策略检查',
+      expect.stringMatching(/ · 已按后台策略执行一次检查，结果见提示$/),
+    ]);
+    expect(config.mock.calls.length).toBe(loads);
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('polls the event stream every second until the screen closes', async () => {

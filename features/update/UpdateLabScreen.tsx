@@ -22,6 +22,7 @@ import { colors, vq } from '@/ui/theme/tokens';
 
 import { checkBinaryUpgrade } from './binaryUpgrade';
 import { InfoRow } from './InfoRow';
+import { checkVersionUpgradeNow } from './updateChecks';
 import { checkOtaBackend, checkOtaUpdate } from './otaClient';
 import { createOtaContext } from './otaEvents';
 import {
@@ -46,7 +47,7 @@ import {
 
 const STREAM_POLL_MS = 1000;
 
-type Action = 'refresh' | 'binary' | 'ota';
+type Action = 'refresh' | 'policy' | 'binary' | 'ota';
 
 const PLATFORM_LINE = (() => {
   const app = getAppEnvironment();
@@ -73,6 +74,7 @@ function UpdateLab() {
   const [stream, setStream] = useState<ClientEventStreamStatus>(getClientEventStreamStatus);
   const [busy, setBusy] = useState<Record<Action, boolean>>({
     refresh: false,
+    policy: false,
     binary: false,
     ota: false,
   });
@@ -108,6 +110,17 @@ function UpdateLab() {
         note('配置刷新', refreshDetail(next));
       },
       '配置刷新失败',
+    );
+
+  // the manual check tells its own outcome in toasts or the upgrade prompt
+  const policyCheck = () =>
+    run(
+      'policy',
+      async () => {
+        await checkVersionUpgradeNow();
+        note('策略检查', '已按后台策略执行一次检查，结果见提示');
+      },
+      '策略检查失败',
     );
 
   const binary = () =>
@@ -185,6 +198,7 @@ function UpdateLab() {
 
       <View style={styles.actions}>
         <UiButton title="刷新配置" loading={busy.refresh} onPress={() => void refresh()} />
+        <UiButton title="按策略检查更新" loading={busy.policy} onPress={() => void policyCheck()} />
         <UiButton title="检查整包" loading={busy.binary} onPress={() => void binary()} />
         <UiButton title="检查热更新" loading={busy.ota} onPress={() => void ota()} />
         <UiButton title="重连通知流" variant="plain" onPress={reconnectClientEvents} />

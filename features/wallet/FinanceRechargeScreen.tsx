@@ -4,7 +4,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { copyText, pickImage } from '@/core/device/deviceServices';
 import { uploadImage, type UploadedImage } from '@/core/device/upload';
 import { showToast } from '@/core/feedback/feedback';
-import { pushRoute } from '@/core/feedback/navigation';
 import { resolveAsset } from '@/core/net/apiBase';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
 import { useSiteConfig, useSiteStore } from '@/core/state/siteStore';
@@ -34,6 +33,7 @@ import { Text } from '@/ui/theme/Text';
 import { radius, vq } from '@/ui/theme/tokens';
 
 import { getRechargeChannels, submitRecharge, type RechargeChannel, type RecordId } from './api';
+import { HeaderLink } from './HeaderLink';
 import {
   channelArt,
   channelOf,
@@ -305,16 +305,7 @@ export function FinanceRechargeScreen() {
       title="充值"
       refreshing={query.refreshing}
       onRefresh={query.refresh}
-      right={
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="资金流水"
-          hitSlop={8}
-          onPress={() => pushRoute('/finance-transactions')}
-        >
-          <Text style={styles.headerAction}>资金流水</Text>
-        </Pressable>
-      }
+      right={<HeaderLink title="资金流水" href="/finance-transactions" />}
     >
       <View style={styles.column}>
         {closed ? (
@@ -341,7 +332,6 @@ export function FinanceRechargeScreen() {
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  headerAction: { fontSize: 14, color: vq.brand },
   intro: { gap: 14, padding: 16, borderRadius: radius.lg, backgroundColor: vq.surface },
   channels: { gap: 8 },
   hint: { fontSize: 12, color: vq.textMuted },

@@ -25,7 +25,7 @@ import {
   type Transaction,
   type TransactionFilter,
 } from './api';
-import { firstPage, ledgerGroups, mergePage } from './ledger';
+import { firstPage, ledgerGroups, mergePage, type LedgerList } from './ledger';
 
 const FILTERS: { value: TransactionFilter; label: string }[] = [
   { value: 'all', label: '全部' },
@@ -63,6 +63,22 @@ export const LedgerRow = memo(function LedgerRow({
     />
   );
 });
+
+/** The loaded entries by month, then the list end. */
+export function LedgerBody({ list, loadingMore }: { list: LedgerList; loadingMore: boolean }) {
+  return (
+    <>
+      {ledgerGroups(list.rows, list.hasMore).map((group, index) => (
+        <VqRecordGroup key={`${group.key}-${index}`} title={group.title} totals={group.totals}>
+          {group.rows.map((row, at) => (
+            <LedgerRow key={String(row.id)} row={row} divider={at > 0} />
+          ))}
+        </VqRecordGroup>
+      ))}
+      <VqListEnd loading={loadingMore} hasMore={list.hasMore} />
+    </>
+  );
+}
 
 /** "/finance-transactions": the balances and every movement, page by page, by month. */
 export function FinanceTransactionsScreen() {
@@ -140,18 +156,7 @@ export function FinanceTransactionsScreen() {
   } else if (data.rows.length === 0) {
     body = <VqEmpty icon="transaction-yuan" title="暂无资金流水" desc="资金变动后会在这里展示" />;
   } else {
-    body = (
-      <>
-        {ledgerGroups(data.rows, data.hasMore).map((group, index) => (
-          <VqRecordGroup key={`${group.key}-${index}`} title={group.title} totals={group.totals}>
-            {group.rows.map((row, at) => (
-              <LedgerRow key={String(row.id)} row={row} divider={at > 0} />
-            ))}
-          </VqRecordGroup>
-        ))}
-        <VqListEnd loading={loadingMore} hasMore={data.hasMore} />
-      </>
-    );
+    body = <LedgerBody list={data} loadingMore={loadingMore} />;
   }
 
   return (

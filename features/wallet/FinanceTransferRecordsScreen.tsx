@@ -1,6 +1,72 @@
-import { PlaceholderScreen } from '@/ui/frames/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { pushRoute } from '@/core/feedback/navigation';
+import { useVqQuery } from '@/core/state/useVqQuery';
+import { VqEmpty, VqLoadState, VqPage, VqSectionHeading, VqTip } from '@/ui';
+import { groupByMonth } from '@/ui/records/groupByMonth';
+import { VqRecordGroup } from '@/ui/records/VqRecordGroup';
+import { VqRecordRow } from '@/ui/records/VqRecordRow';
+
+import { getTransfers, type Transfer } from './api';
+import { transferRow } from './transferRules';
+
+const loadTransfers = async (): Promise<Transfer[]> => (await getTransfers(20)).data;
+
+/** "/finance-transfer-records": the latest 20 member transfers, sent and received. */
 export function FinanceTransferRecordsScreen() {
-  return <PlaceholderScreen title="转账记录" />;
+  const query = useVqQuery(loadTransfers);
+  const records = query.data;
+  return (
+    <VqPage title="转账记录" refreshing={query.refreshing} onRefresh={query.refresh}>
+      <View style={styles.column}>
+        <VqTip tone="brand" icon="arrows-exchange" text="会员转账记录" />
+        <VqSectionHeading title="最近记录" desc="近 20 笔" />
+        {records === null ? (
+          <VqLoadState
+            skeleton="list"
+            loading={query.loading}
+            error={query.error}
+            onRetry={() => void query.reload()}
+          />
+        ) : records.length === 0 ? (
+          <VqEmpty
+            icon="arrows-exchange"
+            title="暂无转账记录"
+            desc="完成会员转账后会在这里展示"
+            action={{ label: '去转账', onPress: () => pushRoute('/finance-transfer') }}
+          />
+        ) : (
+          groupByMonth(records, (record) => record.time ?? '').map((group) => (
+            <VqRecordGroup key={group.key} title={group.title}>
+              {group.rows.map((record, index) => {
+                const row = transferRow(record);
+                const tone = row.sent ? 'out' : 'in';
+                return (
+                  <VqRecordRow
+                    key={String(record.id)}
+                    icon={row.icon}
+                    iconTone={tone}
+                    title={record.title ?? ''}
+                    status={
+                      record.statusText ? { text: record.statusText, tone: 'muted' } : undefined
+                    }
+                    meta={row.meta}
+                    time={record.time}
+                    amount={row.amount}
+                    kind={tone}
+                    details={row.details}
+                    divider={index > 0}
+                  />
+                );
+              })}
+            </VqRecordGroup>
+          ))
+        )}
+      </View>
+    </VqPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+});

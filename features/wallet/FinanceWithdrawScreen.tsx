@@ -1,16 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { getFinanceOverview } from '@/core/net/vqApi';
-import { pushRoute } from '@/core/feedback/navigation';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { getAlipayAccounts } from '@/features/account/accountApi';
 import { VqLoadState, VqPage } from '@/ui';
-import { Text } from '@/ui/theme/Text';
-import { vq } from '@/ui/theme/tokens';
 
 import { getBankCards, getWithdrawRule } from './api';
+import { HeaderLink } from './HeaderLink';
 import { WithdrawForm } from './WithdrawForm';
 import { walletFromParam, type WithdrawRecord } from './withdrawRules';
 
@@ -21,7 +18,14 @@ async function loadWithdrawRecord(): Promise<WithdrawRecord> {
     getBankCards(),
     getAlipayAccounts(),
   ]);
-  return { overview: overview.data, rule: rule.data, cards: cards.data, alipays: alipays.data };
+  // a list the server left out reads as none, so the form shows its empty states
+  const list = <T,>(data: T[]) => (Array.isArray(data) ? data : []);
+  return {
+    overview: overview.data,
+    rule: rule.data,
+    cards: list(cards.data),
+    alipays: list(alipays.data),
+  };
 }
 
 /** "/finance-withdraw": withdraw from either wallet to an own card or Alipay account. */
@@ -32,35 +36,24 @@ export function FinanceWithdrawScreen() {
   const query = useVqQuery(loadWithdrawRecord);
   const record = query.data;
 
-  return (
-    <VqPage
-      title="提现"
-      refreshing={query.refreshing}
-      onRefresh={query.refresh}
-      right={
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="提现记录"
-          hitSlop={8}
-          onPress={() => pushRoute('/finance-withdrawals')}
-        >
-          <Text style={styles.headerAction}>提现记录</Text>
-        </Pressable>
-      }
-    >
-      {record === null ? (
+  const page = {
+    title: '提现',
+    refreshing: query.refreshing,
+    onRefresh: query.refresh,
+    right: <HeaderLink title="提现记录" href="/finance-withdrawals" />,
+  };
+  if (record === null) {
+    return (
+      <VqPage {...page}>
         <VqLoadState
           loading={query.loading}
           error={query.error}
           onRetry={() => void query.reload()}
         />
-      ) : (
-        <WithdrawForm record={record} initialWallet={initialWallet} reload={query.reload} />
-      )}
-    </VqPage>
+      </VqPage>
+    );
+  }
+  return (
+    <WithdrawForm record={record} initialWallet={initialWallet} reload={query.reload} page={page} />
   );
 }
-
-const styles = StyleSheet.create({
-  headerAction: { fontSize: 14, color: vq.brand },
-});

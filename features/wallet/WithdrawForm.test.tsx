@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { replaceRoute } from '@/core/feedback/navigation';
 import { RequestError } from '@/core/net/requestError';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { ensureFundPasswordSet, ensureIdentityVerified } from '@/features/account/fundActionGuards';
 import { VqFundPasswordSheet } from '@/ui';
-import { safeAreaWrapper } from '@/ui/testing/animationClock';
 
 import { submitWithdraw } from './api';
 import { WithdrawForm } from './WithdrawForm';
@@ -37,9 +36,19 @@ const record = (
 
 function show(rec = record()) {
   const reload = jest.fn(() => Promise.resolve(true));
-  render(<WithdrawForm record={rec} initialWallet="available" reload={reload} />, {
-    wrapper: safeAreaWrapper(),
-  });
+  renderRouter(
+    {
+      'finance-withdraw': () => (
+        <WithdrawForm
+          record={rec}
+          initialWallet="available"
+          reload={reload}
+          page={{ title: '提现' }}
+        />
+      ),
+    },
+    { initialUrl: '/finance-withdraw' },
+  );
   return reload;
 }
 

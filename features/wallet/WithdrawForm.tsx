@@ -19,6 +19,8 @@ import {
   VqEmpty,
   VqFieldLabel,
   VqFundPasswordSheet,
+  VqPage,
+  type VqPageProps,
   VqSegmented,
   VqTip,
   VqTrustNote,
@@ -51,10 +53,13 @@ export type WithdrawFormProps = {
   record: WithdrawRecord;
   initialWallet: WithdrawWallet;
   reload: () => Promise<boolean>;
+  /** the page frame's own props: title, header action, pull-to-refresh */
+  page: VqPageProps;
 };
 
-/** The withdrawal form; its state is made with the first record and kept across reloads. */
-export function WithdrawForm({ record, initialWallet, reload }: WithdrawFormProps) {
+// Its state is made with the first record and kept across reloads.
+/** The withdrawal form in its page, with "下一步" in the page's footer. */
+export function WithdrawForm({ record, initialWallet, reload, page }: WithdrawFormProps) {
   const [wallet, setWallet] = useState<WithdrawWallet>(initialWallet);
   const [method, setMethod] = useState<ReceiverKind>('bank');
   const [selectedCardId, setSelectedCardId] = useState<ReceiverId | null>(null);
@@ -177,153 +182,160 @@ export function WithdrawForm({ record, initialWallet, reload }: WithdrawFormProp
     );
 
   return (
-    <View style={styles.column}>
-      {d.closed ? (
-        <VqTip tone="warn" icon="alert-circle" text="提现暂未开放，请留意平台公告后再试。" />
-      ) : null}
+    <VqPage
+      {...page}
+      footer={
+        <VqButton title="下一步" size="lg" disabled={!d.canNext} onPress={() => void onNext()} />
+      }
+    >
+      <View style={styles.column}>
+        {d.closed ? (
+          <VqTip tone="warn" icon="alert-circle" text="提现暂未开放，请留意平台公告后再试。" />
+        ) : null}
 
-      <VqCard>
-        <VqSegmented
-          options={WALLET_OPTIONS}
-          value={wallet}
-          onChange={(next) => setWallet(next as WithdrawWallet)}
-        />
-        <Text style={styles.balanceLabel}>{`${d.walletName}可提现(元)`}</Text>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.balance, { fontSize: fitFontSize(balanceText, 32, 13) }]}
-          testID="withdraw-balance"
-        >
-          {balanceText}
-        </Text>
-        <View style={styles.facts}>
-          <View style={styles.fact}>
-            <Text style={styles.factLabel}>最低提现</Text>
-            <Text style={styles.factValue}>{`${money(rule.min)} 元`}</Text>
-          </View>
-          <View style={styles.fact}>
-            <Text style={styles.factLabel}>开放时间</Text>
-            <Text style={styles.factValue}>{`${rule.openFrom ?? ''} 至 ${rule.openTo ?? ''}`}</Text>
-          </View>
-        </View>
-        {wallet === 'account' ? <AccountQuotaNote rule={rule} /> : null}
-      </VqCard>
-
-      <VqCard>
-        <VqFieldLabel>提现方式</VqFieldLabel>
-        <View style={styles.methods} accessibilityRole="radiogroup">
-          <VqChoiceCard
-            svg="finance/method-bank"
-            title="银行卡"
-            desc="含印花税"
-            active={method === 'bank'}
-            onPress={() => setMethod('bank')}
-            style={styles.method}
+        <VqCard>
+          <VqSegmented
+            options={WALLET_OPTIONS}
+            value={wallet}
+            onChange={(next) => setWallet(next as WithdrawWallet)}
           />
-          <VqChoiceCard
-            svg="finance/method-alipay"
-            title="支付宝"
-            desc="不收印花税"
-            active={method === 'alipay'}
-            onPress={() => setMethod('alipay')}
-            style={styles.method}
-          />
-        </View>
-        <View style={styles.headingRow}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {method === 'bank' ? '收款银行卡' : '收款支付宝'}
-          </Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={method === 'bank' ? '管理银行卡' : '管理支付宝'}
-            onPress={() => pushRoute('/account-receivers')}
-            style={styles.link}
+          <Text style={styles.balanceLabel}>{`${d.walletName}可提现(元)`}</Text>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.balance, { fontSize: fitFontSize(balanceText, 32, 13) }]}
+            testID="withdraw-balance"
           >
-            <Text style={styles.linkText}>{method === 'bank' ? '管理银行卡' : '管理支付宝'}</Text>
-            <TablerIcon name="chevron-right" size={14} color={vq.textMuted} />
-          </Pressable>
-        </View>
-        {receivers}
-      </VqCard>
+            {balanceText}
+          </Text>
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <Text style={styles.factLabel}>最低提现</Text>
+              <Text style={styles.factValue}>{`${money(rule.min)} 元`}</Text>
+            </View>
+            <View style={styles.fact}>
+              <Text style={styles.factLabel}>开放时间</Text>
+              <Text
+                style={styles.factValue}
+              >{`${rule.openFrom ?? ''} 至 ${rule.openTo ?? ''}`}</Text>
+            </View>
+          </View>
+          {wallet === 'account' ? <AccountQuotaNote rule={rule} /> : null}
+        </VqCard>
 
-      <VqCard>
-        <View style={styles.headingRow}>
-          <VqFieldLabel>申请总额</VqFieldLabel>
+        <VqCard>
+          <VqFieldLabel>提现方式</VqFieldLabel>
+          <View style={styles.methods} accessibilityRole="radiogroup">
+            <VqChoiceCard
+              svg="finance/method-bank"
+              title="银行卡"
+              desc="含印花税"
+              active={method === 'bank'}
+              onPress={() => setMethod('bank')}
+              style={styles.method}
+            />
+            <VqChoiceCard
+              svg="finance/method-alipay"
+              title="支付宝"
+              desc="不收印花税"
+              active={method === 'alipay'}
+              onPress={() => setMethod('alipay')}
+              style={styles.method}
+            />
+          </View>
+          <View style={styles.headingRow}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              {method === 'bank' ? '收款银行卡' : '收款支付宝'}
+            </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={method === 'bank' ? '管理银行卡' : '管理支付宝'}
+              onPress={() => pushRoute('/account-receivers')}
+              style={styles.link}
+            >
+              <Text style={styles.linkText}>{method === 'bank' ? '管理银行卡' : '管理支付宝'}</Text>
+              <TablerIcon name="chevron-right" size={14} color={vq.textMuted} />
+            </Pressable>
+          </View>
+          {receivers}
+        </VqCard>
+
+        <VqCard>
+          <View style={styles.headingRow}>
+            <VqFieldLabel>申请总额</VqFieldLabel>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="全部提现"
+              onPress={() => setAmountText(fillAllAmount(d.balance))}
+            >
+              <Text style={styles.linkBrand}>全部提现</Text>
+            </Pressable>
+          </View>
+          <VqAmountInput
+            value={amountText}
+            onChangeText={(text) => setAmountText(sanitizeAmount(text))}
+            placeholder={`最低 ${money(rule.min)} 元`}
+          />
+          {d.valid ? (
+            <View style={styles.feeBox} testID="withdraw-fee-box">
+              <View style={styles.feeRow}>
+                <Text style={styles.feeLabel}>{`手续费（${percentText(d.fee.rate)}）`}</Text>
+                <Text style={styles.feeValue}>{`${money(d.fee.fee)} 元`}</Text>
+              </View>
+              <View style={styles.feeRow}>
+                <Text style={styles.feeLabel}>预计到账</Text>
+                <Text style={styles.received}>{`${money(d.fee.received)} 元`}</Text>
+              </View>
+            </View>
+          ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="全部提现"
-            onPress={() => setAmountText(fillAllAmount(d.balance))}
+            accessibilityLabel="提现说明"
+            accessibilityState={{ expanded: rulesOpen }}
+            onPress={toggleRules}
+            style={styles.rulesToggle}
           >
-            <Text style={styles.linkBrand}>全部提现</Text>
+            <TablerIcon name="info-circle" size={15} color={vq.textMuted} />
+            <Text style={styles.rulesToggleText}>提现说明</Text>
+            <TablerIcon
+              name={rulesOpen ? 'chevron-up' : 'chevron-down'}
+              size={15}
+              color={vq.textMuted}
+            />
           </Pressable>
-        </View>
-        <VqAmountInput
-          value={amountText}
-          onChangeText={(text) => setAmountText(sanitizeAmount(text))}
-          placeholder={`最低 ${money(rule.min)} 元`}
+          {rulesOpen ? (
+            <View style={styles.rules} testID="withdraw-rules">
+              {withdrawRuleLines(rule, form, d).map((line) => (
+                <Text key={line} style={styles.ruleLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </VqCard>
+
+        <VqTrustNote
+          icon="lock-check"
+          text="收款资料必须与本人账户一致，手续费和实际到账金额以提交后的确认结果为准。"
         />
-        {d.valid ? (
-          <View style={styles.feeBox} testID="withdraw-fee-box">
-            <View style={styles.feeRow}>
-              <Text style={styles.feeLabel}>{`手续费（${percentText(d.fee.rate)}）`}</Text>
-              <Text style={styles.feeValue}>{`${money(d.fee.fee)} 元`}</Text>
-            </View>
-            <View style={styles.feeRow}>
-              <Text style={styles.feeLabel}>预计到账</Text>
-              <Text style={styles.received}>{`${money(d.fee.received)} 元`}</Text>
-            </View>
-          </View>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="提现说明"
-          accessibilityState={{ expanded: rulesOpen }}
-          onPress={toggleRules}
-          style={styles.rulesToggle}
-        >
-          <TablerIcon name="info-circle" size={15} color={vq.textMuted} />
-          <Text style={styles.rulesToggleText}>提现说明</Text>
-          <TablerIcon
-            name={rulesOpen ? 'chevron-up' : 'chevron-down'}
-            size={15}
-            color={vq.textMuted}
-          />
-        </Pressable>
-        {rulesOpen ? (
-          <View style={styles.rules} testID="withdraw-rules">
-            {withdrawRuleLines(rule, form, d).map((line) => (
-              <Text key={line} style={styles.ruleLine}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-      </VqCard>
 
-      <VqTrustNote
-        icon="lock-check"
-        text="收款资料必须与本人账户一致，手续费和实际到账金额以提交后的确认结果为准。"
-      />
-
-      <VqButton title="下一步" size="lg" disabled={!d.canNext} onPress={() => void onNext()} />
-
-      <VqFundPasswordSheet
-        visible={sheetVisible}
-        loading={submitting}
-        summary={[
-          { label: '申请总额', value: `${money(d.amount)} 元` },
-          { label: '提现钱包', value: d.walletName },
-          { label: '收款方式', value: d.receiverText },
-          { label: '手续费', value: `${money(d.fee.fee)} 元` },
-          { label: '预计到账', value: `${money(d.fee.received)} 元` },
-        ]}
-        onClose={() => {
-          if (!submittingRef.current) setSheetVisible(false);
-        }}
-        onSubmit={(pin) => void onSubmit(pin)}
-      />
-    </View>
+        <VqFundPasswordSheet
+          visible={sheetVisible}
+          loading={submitting}
+          summary={[
+            { label: '申请总额', value: `${money(d.amount)} 元` },
+            { label: '提现钱包', value: d.walletName },
+            { label: '收款方式', value: d.receiverText },
+            { label: '手续费', value: `${money(d.fee.fee)} 元` },
+            { label: '预计到账', value: `${money(d.fee.received)} 元` },
+          ]}
+          onClose={() => {
+            if (!submittingRef.current) setSheetVisible(false);
+          }}
+          onSubmit={(pin) => void onSubmit(pin)}
+        />
+      </View>
+    </VqPage>
   );
 }
 

@@ -1,6 +1,6 @@
 import { safeFileName } from '@/core/device/fileNames';
 
-import { RECEIVE_QR_PATTERN, readReceiveCode, receivePayload } from './receiveCode';
+import { RECEIVE_QR_PATTERN, readReceiveCode, receivePayload, receiveUid } from './receiveCode';
 
 describe('receive code payload', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('receive code payload', () => {
     expect(receivePayload('886')).toBe('VQOR:886');
     expect(readReceiveCode(receivePayload('886'))).toBe('886');
     expect(safeFileName('receive-qr', '886')).toBe('receive-qr-886.png');
+  });
+});
+
+describe('the profile UID a code is drawn for', () => {
+  it.each([
+    ['800102', '800102'],
+    [886, '886'],
+    ['', null],
+    ['80 0102', null],
+    ['1234567890123', null],
+    [1.5, null],
+    [null, null],
+    [undefined, null],
+  ])('%p draws %p', (uid, text) => {
+    expect(receiveUid(uid)).toBe(text);
   });
 });

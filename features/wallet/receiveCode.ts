@@ -13,3 +13,9 @@ export const receivePayload = (uid: string): string => `${RECEIVE_QR_PREFIX}${ui
 export function readReceiveCode(text: string): string | null {
   return RECEIVE_QR_PATTERN.exec(text)?.[1] ?? null;
 }
+
+/** The profile's UID as text when it is 1 to 12 digits (a number or a text), else null. */
+export function receiveUid(uid: unknown): string | null {
+  const text = typeof uid === 'number' && Number.isSafeInteger(uid) ? String(uid) : uid;
+  return typeof text === 'string' && /^\d{1,12}$/.test(text) ? text : null;
+}

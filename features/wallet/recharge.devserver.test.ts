@@ -1,14 +1,6 @@
 import { uploadImage } from '@/core/device/upload';
-import { setApiBaseUrl } from '@/core/net/apiBase';
-import { resetIdentityPromptForTests } from '@/core/net/identityPrompt';
-import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
-import type { RequestError } from '@/core/net/requestError';
-import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { getFinanceOverview } from '@/core/net/vqApi';
-import { useAuthStore } from '@/core/state/authStore';
-import type { DevServer } from '@/devserver/server';
-import { startTestDevServer } from '@/devserver/testing';
-import { issueDemoToken } from '@/devserver/vq';
+import { refusal, devServerClient } from '@/core/testing/devServerClient';
 
 import {
   getExchangeRate,
@@ -22,36 +14,9 @@ import {
 jest.mock('@/core/device/uploadForm', () => jest.requireActual('@/core/device/uploadForm.web'));
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-async function signInAs(memberId: number) {
-  await useAuthStore.getState().setSession(issueDemoToken(server, memberId), '138****0000');
-}
-
-beforeEach(async () => {
-  server.reset();
-  resetSecureSessionForTests();
-  resetPlaintextPolicyForTests();
-  resetIdentityPromptForTests();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  setApiBaseUrl(server.url);
-  await signInAs(10001);
-});
-
-const failure = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error as RequestError,
-  );
+const dev = devServerClient();
+const signInAs = (memberId: number) => dev.signInAs(memberId);
+const failure = refusal;
 
 const bytes = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
 const picked = {
@@ -62,7 +27,7 @@ const picked = {
 };
 
 const control = (path: string, body: unknown) =>
-  fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })
+  fetch(dev.server.url + path, { method: 'POST', body: JSON.stringify(body) })
     .then((r) => r.json())
     .then((r: { data: Record<string, unknown> }) => r.data);
 
@@ -94,7 +59,7 @@ describe('recharge', () => {
     expect(reply).toMatchObject({
       amount: 1000,
       channelName: '银行卡转账',
-      voucher: `${server.url}/static/uploads/${key}`,
+      voucher: `${dev.server.url}/static/uploads/${key}`,
     });
     expect((await getFinanceOverview()).data.available).toBe(3268.5);
     const [record] = (await getRecharges()).data;
@@ -137,9 +102,23 @@ describe('recharge', () => {
     expect((await getRecharges()).data).toEqual([]);
   });
 
+  it('after a lost reply a second submission is refused, so nothing is credited twice', async () => {
+    const key = await voucher();
+    dev.server.faults.add({
+      path: '/api/client/vq/finance/recharge/submit',
+      dropReply: true,
+      times: 1,
+    });
+    const lost = await failure(submitRecharge(body(key)));
+    expect(lost.userMessage).toMatch(/^提交充值申请失败：网络异常，操作结果未知/);
+    const again = await failure(submitRecharge(body(key)));
+    expect(again.userMessage).toBe('提交充值申请失败：该凭证已提交过，请勿重复提交');
+    expect((await getRecharges()).data).toHaveLength(1);
+  });
+
   it('refuses while recharge is closed', async () => {
     const key = await voucher();
-    server.state.siteConfig = { ...server.state.siteConfig, rechargeEnabled: false };
+    dev.server.state.siteConfig = { ...dev.server.state.siteConfig, rechargeEnabled: false };
     const error = await failure(submitRecharge(body(key)));
     expect(error.userMessage).toBe('提交充值申请失败：充值暂未开放');
   });

@@ -1,43 +1,12 @@
-import { setApiBaseUrl } from '@/core/net/apiBase';
-import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
-import type { RequestError } from '@/core/net/requestError';
-import { resetSecureSessionForTests } from '@/core/net/secureSession';
-import { useAuthStore } from '@/core/state/authStore';
-import type { DevServer } from '@/devserver/server';
-import { postControl, startTestDevServer } from '@/devserver/testing';
-import { issueDemoToken } from '@/devserver/vq';
+import { refusalOf, startMemberDevServer } from '@/core/testing/memberDevServer';
+import { postControl } from '@/devserver/testing';
 import { balanceCents, ledgerOf } from '@/devserver/wallet';
 
 import { getTransferRule, getTransfers, submitTransfer, verifyTransferMember } from './api';
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-
-async function signInAs(memberId: number) {
-  resetSecureSessionForTests();
-  await useAuthStore.getState().setSession(issueDemoToken(server, memberId), '138****0000');
-}
-
-beforeEach(async () => {
-  server.reset();
-  resetPlaintextPolicyForTests();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  setApiBaseUrl(server.url);
-  await signInAs(10001);
-});
-
-const failure = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error as RequestError,
-  );
+const member = startMemberDevServer();
 
 const pay = {
   uid: '800102',
@@ -46,7 +15,7 @@ const pay = {
   memo: '午餐',
   fundPassword: '246810',
 };
-const available = (memberId: number) => balanceCents(server.state, memberId, 'available');
+const available = (memberId: number) => balanceCents(member.server().state, memberId, 'available');
 
 describe('member transfers on the dev server', () => {
   it('verifies by UID and moves the same cents out and in, one entry and one record a side', async () => {
@@ -56,16 +25,19 @@ describe('member transfers on the dev server', () => {
       nickname: '体验会员',
     });
     const [from, to] = [available(10001), available(10002)];
-    const [fromLedger, toLedger] = [ledgerOf(server.state, 10001), ledgerOf(server.state, 10002)];
+    const [fromLedger, toLedger] = [
+      ledgerOf(member.server().state, 10001),
+      ledgerOf(member.server().state, 10002),
+    ];
     expect((await submitTransfer(pay)).data).toMatchObject({ amount: 88 });
     expect([available(10001), available(10002)]).toEqual([from - 8800, to + 8800]);
-    expect(ledgerOf(server.state, 10001)).toHaveLength(fromLedger.length + 1);
-    expect(ledgerOf(server.state, 10001)[0]).toMatchObject({
+    expect(ledgerOf(member.server().state, 10001)).toHaveLength(fromLedger.length + 1);
+    expect(ledgerOf(member.server().state, 10001)[0]).toMatchObject({
       amountCents: -8800,
       title: '会员转账',
     });
-    expect(ledgerOf(server.state, 10002)).toHaveLength(toLedger.length + 1);
-    expect(ledgerOf(server.state, 10002)[0]).toMatchObject({
+    expect(ledgerOf(member.server().state, 10002)).toHaveLength(toLedger.length + 1);
+    expect(ledgerOf(member.server().state, 10002)[0]).toMatchObject({
       amountCents: 8800,
       title: '转账收入',
     });
@@ -73,7 +45,7 @@ describe('member transfers on the dev server', () => {
     expect((await getTransfers()).data).toEqual([
       expect.objectContaining({ direction: 'out', amount: -88, uid: '800102', memo: '午餐' }),
     ]);
-    await signInAs(10002);
+    await member.signInAs(10002);
     expect((await getTransfers()).data).toEqual([
       expect.objectContaining({ direction: 'in', amount: 88, uid: '800101', nickname: '演示会员' }),
     ]);
@@ -88,30 +60,32 @@ describe('member transfers on the dev server', () => {
     ['more than the balance', { amount: 3268.51 }, '可用余额不足'],
     ['a wrong fund password', { fundPassword: '000000' }, '资金密码错误'],
   ])('refuses %s with nothing changed', async (_label, change, reason) => {
-    const before = [available(10001), available(10002), server.state.transfers.length];
-    const error = await failure(submitTransfer({ ...pay, ...change }));
+    const before = [available(10001), available(10002), member.server().state.transfers.length];
+    const error = await refusalOf(submitTransfer({ ...pay, ...change }));
     expect(error.userMessage).toContain(reason);
-    expect([available(10001), available(10002), server.state.transfers.length]).toEqual(before);
+    expect([available(10001), available(10002), member.server().state.transfers.length]).toEqual(
+      before,
+    );
   });
 
   it('refuses what passes the day’s limit, counted on the business day', async () => {
-    server.state.wallets['10001'].available = 10_000_000;
+    member.server().state.wallets['10001'].available = 10_000_000;
     for (const amount of [20000, 20000]) await submitTransfer({ ...pay, amount });
-    const error = await failure(submitTransfer({ ...pay, amount: 10000.01 }));
+    const error = await refusalOf(submitTransfer({ ...pay, amount: 10000.01 }));
     expect(error.userMessage).toContain('已超过今日转账限额');
-    await postControl(server.url, '/__dev/clock', { advanceMs: 24 * 3600 * 1000 });
+    await postControl(member.server().url, '/__dev/clock', { advanceMs: 24 * 3600 * 1000 });
     await expect(submitTransfer({ ...pay, amount: 10000.01 })).resolves.toBeDefined();
   });
 
   it('a reply lost after the commit: outcome unknown, one hit, one transfer', async () => {
-    await postControl(server.url, '/__dev/fault', {
+    await postControl(member.server().url, '/__dev/fault', {
       path: '/api/client/vq/finance/transfer/submit',
       dropReply: true,
     });
-    const error = await failure(submitTransfer(pay));
+    const error = await refusalOf(submitTransfer(pay));
     expect(error.userMessage).toContain('网络异常，操作结果未知');
-    const hits = (await postControl(server.url, '/__dev/hits')) as Record<string, number>;
+    const hits = (await postControl(member.server().url, '/__dev/hits')) as Record<string, number>;
     expect(hits['/api/client/vq/finance/transfer/submit']).toBe(1);
-    expect(server.state.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
+    expect(member.server().state.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
   });
 });

@@ -1,15 +1,7 @@
-import { setApiBaseUrl } from '@/core/net/apiBase';
-import { resetIdentityPromptForTests } from '@/core/net/identityPrompt';
-import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
 import { request } from '@/core/net/request';
-import type { RequestError } from '@/core/net/requestError';
-import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { getFinanceOverview } from '@/core/net/vqApi';
-import { useAuthStore } from '@/core/state/authStore';
+import { refusal, devServerClient } from '@/core/testing/devServerClient';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
-import type { DevServer } from '@/devserver/server';
-import { startTestDevServer } from '@/devserver/testing';
-import { issueDemoToken } from '@/devserver/vq';
 import { ledgerOf } from '@/devserver/wallet';
 
 import {
@@ -22,37 +14,10 @@ import {
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
-let server: DevServer;
+const dev = devServerClient();
 const feedback = captureFeedback();
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-async function signInAs(memberId: number) {
-  await useAuthStore.getState().setSession(issueDemoToken(server, memberId), '138****0000');
-}
-
-beforeEach(async () => {
-  server.reset();
-  resetSecureSessionForTests();
-  resetPlaintextPolicyForTests();
-  resetIdentityPromptForTests();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  setApiBaseUrl(server.url);
-  await signInAs(10001);
-});
-
-const failure = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error as RequestError,
-  );
+const signInAs = (memberId: number) => dev.signInAs(memberId);
+const failure = refusal;
 
 const card: WithdrawSubmit = {
   wallet: 'available',
@@ -63,7 +28,7 @@ const card: WithdrawSubmit = {
 };
 
 const balances = async () => (await getFinanceOverview()).data;
-const entries = () => ledgerOf(server.state, 10001).length;
+const entries = () => ledgerOf(dev.server.state, 10001).length;
 
 describe('withdraw rule', () => {
   it('carries the quota of today and the server’s own current rate', async () => {
@@ -83,7 +48,7 @@ describe('withdraw rule', () => {
       accountWithdrawable: true,
     });
     // a new month: the first withdrawal from each wallet is free
-    await fetch(`${server.url}/__dev/clock`, {
+    await fetch(`${dev.server.url}/__dev/clock`, {
       method: 'POST',
       body: JSON.stringify({ at: Date.now() + 40 * 86_400_000 }),
     });
@@ -107,7 +72,7 @@ describe('withdraw submission', () => {
       receiver: '招商银行 6225 **** **** 0123',
     });
     expect(entries()).toBe(before + 1);
-    const [entry] = ledgerOf(server.state, 10001);
+    const [entry] = ledgerOf(dev.server.state, 10001);
     expect(entry).toMatchObject({ title: '提现申请', amountCents: -50000, balanceCents: 276850 });
     expect((await balances()).available).toBe(2768.5);
     const [pending] = (await getWithdrawals('pending')).data;
@@ -147,7 +112,7 @@ describe('withdraw submission', () => {
   });
 
   it('refuses the account wallet before today’s quota is claimed', async () => {
-    await fetch(`${server.url}/__dev/quota`, {
+    await fetch(`${dev.server.url}/__dev/quota`, {
       method: 'POST',
       body: JSON.stringify({ status: 'pending' }),
     });
@@ -190,7 +155,7 @@ describe('cancel', () => {
   it('returns the amount and the quota once; a second cancel is refused', async () => {
     const record = await submitOne();
     await cancelWithdraw(record.id);
-    expect(ledgerOf(server.state, 10001)[0]).toMatchObject({
+    expect(ledgerOf(dev.server.state, 10001)[0]).toMatchObject({
       title: '提现撤销',
       amountCents: 15000,
       balanceCents: 120000,
@@ -224,13 +189,13 @@ describe('cancel', () => {
   it('refunds a rejected withdrawal through the review control, once', async () => {
     const record = await submitOne();
     const review = (status: string) =>
-      fetch(`${server.url}/__dev/withdrawals/review`, {
+      fetch(`${dev.server.url}/__dev/withdrawals/review`, {
         method: 'POST',
         body: JSON.stringify({ id: record.id, status }),
       }).then((r) => r.json() as Promise<{ data: { done: boolean } }>);
     expect((await review('rejected')).data.done).toBe(true);
     expect((await review('rejected')).data.done).toBe(false);
-    expect(ledgerOf(server.state, 10001)[0].title).toBe('提现退回');
+    expect(ledgerOf(dev.server.state, 10001)[0].title).toBe('提现退回');
     expect((await balances()).account).toBe(1200);
   });
 });

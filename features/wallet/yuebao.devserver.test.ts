@@ -1,13 +1,7 @@
 import { request } from '@/core/net/request';
 import { getFinanceOverview } from '@/core/net/vqApi';
-import { setApiBaseUrl } from '@/core/net/apiBase';
-import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
-import type { RequestError } from '@/core/net/requestError';
-import { resetSecureSessionForTests } from '@/core/net/secureSession';
-import { useAuthStore } from '@/core/state/authStore';
-import type { DevServer } from '@/devserver/server';
-import { postControl, startTestDevServer } from '@/devserver/testing';
-import { issueDemoToken } from '@/devserver/vq';
+import { refusalOf, startMemberDevServer } from '@/core/testing/memberDevServer';
+import { postControl } from '@/devserver/testing';
 import { ledgerOf } from '@/devserver/wallet';
 
 import {
@@ -19,28 +13,7 @@ import {
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  resetSecureSessionForTests();
-  resetPlaintextPolicyForTests();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  setApiBaseUrl(server.url);
-  await useAuthStore.getState().setSession(issueDemoToken(server, 10001), '138****0001');
-});
-
-const failure = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: RequestError) => error,
-  );
+const member = startMemberDevServer();
 
 const sum = async () => {
   const { balance, available } = (await getYuebaoOverview()).data;
@@ -69,7 +42,7 @@ describe('the savings pot on the dev server', () => {
 
   it('moves money in and out keeping available plus pot, one entry on each wallet', async () => {
     const before = await sum();
-    const seeded = ledgerOf(server.state, 10001).length;
+    const seeded = ledgerOf(member.server().state, 10001).length;
     expect(
       (await transferYuebao({ type: 'in', amount: 500, fundPassword: '246810' })).data,
     ).toMatchObject({ amount: 500 });
@@ -77,7 +50,7 @@ describe('the savings pot on the dev server', () => {
     expect((await getFinanceOverview()).data).toMatchObject({ available: 2768.5, yuebao: 5500 });
     await transferYuebao({ type: 'out', amount: 0.29, fundPassword: '246810' });
     expect(await sum()).toBe(before);
-    const ledger = ledgerOf(server.state, 10001);
+    const ledger = ledgerOf(member.server().state, 10001);
     expect(ledger).toHaveLength(seeded + 4);
     expect(ledger.slice(0, 4).map((e) => [e.wallet, e.amountCents, e.title])).toEqual([
       ['available', 29, '余利宝转出'],
@@ -100,13 +73,13 @@ describe('the savings pot on the dev server', () => {
     ['a wrong fund password', { type: 'in', amount: 1, fundPassword: '000000' }, '资金密码错误'],
   ])('refuses %s and changes nothing', async (_label, body, reason) => {
     const before = await sum();
-    const seeded = ledgerOf(server.state, 10001).length;
-    const error = await failure(
+    const seeded = ledgerOf(member.server().state, 10001).length;
+    const error = await refusalOf(
       transferYuebao({ fundPassword: '246810', ...body } as Parameters<typeof transferYuebao>[0]),
     );
     expect(error.userMessage).toContain(reason);
     expect(await sum()).toBe(before);
-    expect(ledgerOf(server.state, 10001)).toHaveLength(seeded);
+    expect(ledgerOf(member.server().state, 10001)).toHaveLength(seeded);
   });
 
   it('answers a repeated request id with its first outcome and moves the money once', async () => {
@@ -118,25 +91,25 @@ describe('the savings pot on the dev server', () => {
       });
     const first = await send();
     expect(await send()).toEqual(first);
-    expect(server.state.yuebaoTransfers).toHaveLength(1);
+    expect(member.server().state.yuebaoTransfers).toHaveLength(1);
     expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5010, available: 3258.5 });
   });
 
   it('settles one day’s income on the pot with its ledger entry', async () => {
-    const income = (await postControl(server.url, '/__dev/yuebao/settle', {})) as {
+    const income = (await postControl(member.server().url, '/__dev/yuebao/settle', {})) as {
       amountCents: number;
     };
     expect(income.amountCents).toBe(75);
     expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5000.75, totalIncome: 4.5 });
-    expect(ledgerOf(server.state, 10001)[0]).toMatchObject({
+    expect(ledgerOf(member.server().state, 10001)[0]).toMatchObject({
       wallet: 'yuebao',
       title: '余利宝收益',
     });
   });
 
   it('fails a list that is not a list', async () => {
-    server.state.plaintextPrefixes = ['/api/client/vq/yuebao/'];
-    await postControl(server.url, '/__dev/fault', {
+    member.server().state.plaintextPrefixes = ['/api/client/vq/yuebao/'];
+    await postControl(member.server().url, '/__dev/fault', {
       path: '/api/client/vq/yuebao/incomes',
       rawBody: JSON.stringify({ code: 200, message: 'ok', data: { rows: [] } }),
     });

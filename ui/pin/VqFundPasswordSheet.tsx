@@ -12,8 +12,6 @@ import { openCustomerService } from '../web/openWebPage';
 import type { SummaryRow } from './pinRules';
 import {
   PIN_LENGTH,
-  PIN_SHAKE_OFFSETS,
-  PIN_SHAKE_STEP_MS,
   PIN_SUBMIT_DELAY_MS,
   pressDelete,
   pressDigit,
@@ -21,6 +19,7 @@ import {
 } from './pinRules';
 import { VqNumberKeypad } from './VqNumberKeypad';
 import { VqPinCells } from './VqPinCells';
+import { runPinShake } from './pinShake';
 import { VqPinSummary } from './VqPinSummary';
 
 export type VqFundPasswordSheetProps = {
@@ -77,15 +76,7 @@ export function VqFundPasswordSheet({
     if (verificationFailed(was.loading, loading, visible)) {
       setPin('');
       setError(true);
-      Animated.sequence(
-        PIN_SHAKE_OFFSETS.map((offset) =>
-          Animated.timing(shake, {
-            toValue: offset,
-            duration: PIN_SHAKE_STEP_MS,
-            useNativeDriver: true,
-          }),
-        ),
-      ).start();
+      runPinShake(shake);
     }
   }, [visible, loading, setPin, shake]);
 

@@ -1,0 +1,21 @@
+import type { VqQueryState } from '@/core/state/useVqQuery';
+import { VqPage } from '@/ui/frames/VqPage';
+import { VqLoadState } from '@/ui/load/VqLoadState';
+
+export type AccountLoadPageProps = {
+  title: string;
+  query: Pick<VqQueryState<unknown>, 'loading' | 'error' | 'reload'>;
+};
+
+/** The page of an account screen before its first data: a skeleton, or the failure and a retry. */
+export function AccountLoadPage({ title, query }: AccountLoadPageProps) {
+  return (
+    <VqPage title={title}>
+      <VqLoadState
+        loading={query.loading}
+        error={query.error}
+        onRetry={() => void query.reload()}
+      />
+    </VqPage>
+  );
+}
