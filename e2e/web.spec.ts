@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiUrl, expect, pagesOrigin, test } from './fixtures';
 import { signIn } from './helpers';
+import { setPopupMode } from './homeHelpers';
 
 const servicePage = `${apiUrl}/static/vq/service.html`;
 
@@ -58,6 +59,8 @@ test("the sign-in shell's service pill opens customer service through the app", 
   page,
   request,
 }) => {
+  // the home tab's announcement popup would cover the gallery's pill
+  await setPopupMode(request, 'off');
   await signIn(page, request);
   // the home tab loads the site configuration the pill reads
   const siteLoaded = page.waitForResponse((res) =>
