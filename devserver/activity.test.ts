@@ -52,6 +52,18 @@ const entriesSince = (count: number) => {
 };
 const ledgerSize = () => ledgerOf(server.state, 10001).length;
 const cents = (wallet: 'available' | 'account') => balanceCents(server.state, 10001, wallet);
+/** The overview and the check-in state read each balance; a moved one ends its newest entry. */
+async function balancesAgree(...moved: ('available' | 'account')[]) {
+  const overview = (await call('/finance/overview')).data;
+  const state = (await call('/checkin/state')).data;
+  for (const wallet of ['available', 'account'] as const) {
+    expect([overview[wallet], state[wallet]]).toEqual([cents(wallet) / 100, cents(wallet) / 100]);
+  }
+  for (const wallet of moved) {
+    const newest = ledgerOf(server.state, 10001).find((e) => e.wallet === wallet);
+    expect(newest?.balanceCents).toBe(cents(wallet));
+  }
+}
 
 describe('check-in', () => {
   it('answers the seeded streak, signs once a server day and pays both balances with their entries', async () => {
@@ -71,6 +83,8 @@ describe('check-in', () => {
       ['account', accountRewardCents(3)],
       ['available', 200],
     ]);
+
+    await balancesAgree('available', 'account');
 
     const again = await call('/checkin/sign');
     expect(again).toMatchObject({ code: 40000, message: '今日已签到' });
@@ -102,10 +116,15 @@ describe('check-in', () => {
     expect((await call('/lottery/state')).data.times).toBe(1 + 2);
   });
 
-  it('refuses a missing or revoked token', async () => {
-    expect((await call('/checkin/state', {}, 'x', '')).code).toBe(401);
+  it('refuses a missing or revoked token on every activity call, changing nothing', async () => {
+    const paths = ['/checkin/state', '/checkin/sign', '/lottery/state', '/lottery/draw'];
+    const held = ledgerSize();
+    for (const path of [...paths, '/lottery/records']) {
+      expect([path, (await call(path, {}, undefined, '')).code]).toEqual([path, 401]);
+    }
     delete server.state.memberTokens[token];
-    expect((await call('/checkin/sign')).code).toBe(401);
+    for (const path of paths) expect([path, (await call(path)).code]).toEqual([path, 401]);
+    expect(ledgerSize()).toBe(held);
   });
 });
 
@@ -118,6 +137,7 @@ describe('lottery', () => {
     expect(draw.data).toMatchObject({ prize: { id: 'P6', type: 'account' }, times: 0 });
     expect(cents('account')).toBe(account + 2800);
     expect(entriesSince(held).map((e) => e.amountCents)).toEqual([2800]);
+    await balancesAgree('account');
     const state = (await call('/lottery/state')).data;
     expect((state.records as { id: string }[])[0].id).toBe((draw.data.record as { id: string }).id);
 
@@ -144,6 +164,7 @@ describe('lottery', () => {
     expect(cents('available')).toBe(available + 888);
     expect(entriesSince(held).map((e) => e.amountCents)).toEqual([888]);
     expect(await walletDraws()).toBe((before as number) + 1);
+    await balancesAgree('available');
   });
 
   it('pages the member’s own records and refuses odd paging', async () => {

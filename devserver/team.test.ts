@@ -39,6 +39,25 @@ const moveDays = (days: number, at = '10:00:00') => {
 const rule = async () => (await call('/finance/withdraw/rule')).data;
 
 describe('team', () => {
+  it('refuses a missing or revoked token on every team call', async () => {
+    const paths = [
+      '/team/overview',
+      '/team/members',
+      '/team/levels',
+      '/team/vip-levels',
+      '/team/withdraw-quota',
+      '/team/withdraw-quotas',
+      '/team/withdraw-quota/claim',
+    ];
+    for (const path of paths) {
+      const missing = (await call(path, {}, { Authorization: '' })).code;
+      expect([path, missing]).toEqual([path, 401]);
+    }
+    const revoked = token;
+    delete server.state.memberTokens[revoked];
+    for (const path of paths) expect([path, (await call(path)).code]).toEqual([path, 401]);
+  });
+
   it('derives 10001’s level L2 from 18 members, masks phones and links the invite to the web app', async () => {
     const overview = (await call('/team/overview', {}, { Origin: 'http://127.0.0.1:9811' })).data;
     expect(overview).toMatchObject({
@@ -113,6 +132,8 @@ describe('withdraw quota', () => {
   const claim = () => call('/team/withdraw-quota/claim');
 
   it('reads what the withdraw rule reads: claimed 800, used 200', async () => {
+    // after the claim opens in the morning: just past midnight it reads as not yet open
+    moveDays(0);
     expect(await quota()).toMatchObject({
       status: 'claimed',
       quota: 800,

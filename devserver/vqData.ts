@@ -84,10 +84,11 @@ export type VqDevState = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The local day `offset` days from today, as "YYYY-MM-DD". */
+const UTC8_MS = 8 * 60 * 60 * 1000;
+
+/** The business day (UTC+8, as the server's clock) `offset` days from today, as "YYYY-MM-DD". */
 export function dayText(offset: number, now = Date.now()): string {
-  const day = new Date(now + offset * DAY_MS);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return new Date(now + offset * DAY_MS + UTC8_MS).toISOString().slice(0, 10);
 }
 
 const product = (
@@ -254,15 +255,16 @@ function seedOrders(now: number, products: DemoProduct[]): DemoOrder[] {
     const days = product?.days ?? 30;
     // the terms as bought, as a purchase stores them; placed the evening before the start,
     // and never later than yesterday, so a purchase made now is always the newest order
+    const placed = dayText(Math.min(startOffset - 1, -1), now);
     return {
       id: String(n),
-      orderNo: `VQ${dayText(startOffset, now).replace(/-/g, '')}${String(n).padStart(6, '0')}`,
+      orderNo: `VQ${placed.replace(/-/g, '')}${String(n).padStart(6, '0')}`,
       memberId,
       productId,
       status,
       startDate: dayText(startOffset, now),
       endDate: dayText(startOffset + days - 1, now),
-      createdAt: `${dayText(Math.min(startOffset - 1, -1), now)} 20:${pad(10 + n)}:08`,
+      createdAt: `${placed} 20:${pad(10 + n)}:08`,
       productName: product?.name,
       zone: product?.zone,
       amount: product?.amount,

@@ -12,7 +12,7 @@ test('a check-in pays both balances once and stays signed after a reload', async
 }) => {
   const before = await walletCents(request);
   await openActivity(page, request, null);
-  await page.getByRole('button', { name: '每日签到' }).click();
+  await page.getByTestId('vq-primary-toolbar').getByRole('button', { name: '每日签到' }).click();
   await expect(page).toHaveURL(/\/checkin$/);
   await expect(page.getByText('已连续签到 2 天')).toBeVisible();
   await expect(page.getByText(`${ACTIVITY_AT.slice(0, 4)}年8月`)).toBeVisible();
@@ -49,7 +49,7 @@ test('a draw lands on the server’s prize, opens its sheet and tops the records
   await pinBusinessClock(request);
   await control(request, '/__dev/activity', { nextPrizes: ['P6'] });
   await openActivity(page, request, null);
-  await page.getByRole('button', { name: '签到抽奖' }).click();
+  await page.getByRole('button', { name: '签到抽奖', exact: true }).click();
   await expect(page).toHaveURL(/\/lottery$/);
   await page.getByRole('button', { name: '立即抽奖 · 剩 1 次' }).click();
   const sheet = page.getByTestId('lottery-result');
@@ -65,7 +65,7 @@ test('a draw lands on the server’s prize, opens its sheet and tops the records
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: '暂无抽奖次数' })).toBeVisible();
-  await page.waitForTimeout(400); // the mask's fade, for the picture
+  await page.clock.runFor(400); // the mask's fade, for the picture
   await expect(page.getByTestId('vq-lottery-record-row').first()).toContainText('账户余额奖励');
   await expect(page.getByTestId('prize-cell-active')).toContainText('28.00 元');
   await page.screenshot({ path: 'test-results/screens/lottery-after.png', fullPage: true });
@@ -82,8 +82,10 @@ test('a late reply stages nothing before it; a lost reply opens no sheet and spe
   await openActivity(page, request, '/lottery');
   await page.getByRole('button', { name: '立即抽奖 · 剩 2 次' }).click();
   await expect(page.getByRole('button', { name: '抽奖中…' })).toBeDisabled();
-  // the reply is at least three seconds away: no step may show before it
-  await page.waitForTimeout(2000);
+  // the reply is three seconds away on the server: run the page's timers through more than a
+  // whole draw meanwhile, and no step may show before it
+  await page.clock.runFor(2800);
+  await expect(page.getByRole('button', { name: '抽奖中…' })).toBeDisabled();
   await expect(page.getByTestId('prize-cell-active')).toHaveCount(0);
   await expect(page.getByTestId('lottery-result')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: '我知道了' }).click();
@@ -138,6 +140,38 @@ test('the records page groups by month, pages on scroll and dims the old list on
   await expect(list).toBeVisible({ timeout: 10_000 });
   await expect(list.getByTestId('vq-lottery-record-row').first()).toContainText('谢谢参与');
   await expect(list.getByText('已入账')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a member checks in, spends the chance it earned and finds the draw on top of the records', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await pinBusinessClock(request);
+  await control(request, '/__dev/activity', { nextPrizes: ['P1'] });
+  await openActivity(page, request, null);
+  await page.getByTestId('vq-primary-toolbar').getByRole('button', { name: '每日签到' }).click();
+  await page.getByTestId('checkin-sign').click();
+  await expectToast(page, /\n获得 1 次抽奖机会$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: '签到抽奖', exact: true }).click();
+  await expect(page.getByText('3天', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '立即抽奖 · 剩 2 次' }).click();
+  const sheet = page.getByTestId('lottery-result');
+  await expect(sheet).toContainText('8.88 元', { timeout: 10_000 });
+  await expect(sheet).toContainText('奖励已直接计入可用余额');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByRole('button', { name: '立即抽奖 · 剩 1 次' })).toBeVisible();
+
+  await page.getByRole('link', { name: '查看全部' }).click();
+  const rows = page.getByTestId('lottery-records').getByTestId('vq-lottery-record-row');
+  await expect(rows.first()).toContainText('可用余额红包');
+  await expect(rows.first()).toContainText('2026-08-12');
+  await expect(rows.nth(1)).toContainText('2026-08-11');
+  await page.screenshot({ path: 'test-results/screens/lottery-records-after-draw.png' });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -175,7 +175,9 @@ test('a cached home keeps its lists when news and products fail; banners turn, e
   await expect(page.getByText('新能源汽车渗透率再创新高').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '每日签到', exact: true })).toBeVisible();
   // the complete load has been cached; now both content reads fail
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('home_cache_v1') ?? ''))
+    .toContain('新能源汽车渗透率再创新高');
   for (const path of ['/api/client/vq/content/articles', '/api/client/vq/product/list']) {
     await control(request, '/__dev/fault', { path, status: 500 });
   }

@@ -96,6 +96,14 @@ test('buying "稳盈计划 A1" charges once, shows the result and leads to the o
   await expect(first).toHaveAttribute('data-testid', `order-card-${order!.id}`);
   await expect(first.getByText('稳盈计划 A1')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/product-orders.png` });
+
+  // the order as bought: its number, amount and term
+  await first.click();
+  await expect(page).toHaveURL(new RegExp(`/order-detail\\?id=${order!.id}$`));
+  await expect(page.getByText(order!.orderNo)).toBeVisible();
+  await expect(page.getByText('订单进度')).toBeVisible();
+  await expect(page.getByText('稳盈计划 A1').filter({ visible: true })).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS}/product-order-detail.png`, fullPage: true });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -20,7 +20,7 @@ test('receivers: a pending identity gets the review prompt instead of the form',
   await expect(page).toHaveURL(/\/account-receivers$/);
 });
 
-test('receivers: add a card, see it masked, remove receivers down to the empty state', async ({
+test('receivers: add a card and an Alipay account, remove one of each kind and the last card', async ({
   page,
   request,
 }) => {
@@ -41,12 +41,26 @@ test('receivers: add a card, see it masked, remove receivers down to the empty s
 
   await page.getByRole('tab', { name: '支付宝' }).click();
   await expect(page.getByText('13800000001')).toBeVisible();
+  await page.getByRole('button', { name: '添加支付宝' }).click();
+  await expect(page).toHaveURL(/\/account-receiver-edit\?kind=alipay$/);
+  // the holder is the verified name, read-only
+  await expect(page.locator('input').nth(1)).toHaveValue('王晓明');
+  await page.getByPlaceholder('请输入手机号或邮箱').fill(' wxm@example.com ');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '已添加');
+  await expect(page).toHaveURL(/\/account-receivers$/);
+  await expect(page.getByText('wxm@example.com')).toBeVisible();
+  await expect(page.getByText('实名 王晓明')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/screens/receivers-alipay.png' });
-  await page.getByRole('button', { name: '删除支付宝' }).click();
-  await expectDialog(page, '删除收款资料');
+
+  await page.getByRole('button', { name: '删除支付宝' }).first().click();
+  expect(await expectDialog(page, '删除收款资料')).toMatchObject({
+    content: '确认删除「支付宝 13800000001」？删除后提现时将无法选择。',
+  });
   await page.getByRole('button', { name: '删除', exact: true }).click();
   await expectToast(page, '已删除');
-  await expect(page.getByText('暂无支付宝账户')).toBeVisible();
+  await expect(page.getByText('13800000001')).toHaveCount(0);
+  await expect(page.getByText('wxm@example.com')).toBeVisible();
 
   await page.getByRole('tab', { name: '银行卡' }).click();
   for (let left = 2; left > 0; left -= 1) {
@@ -57,6 +71,10 @@ test('receivers: add a card, see it masked, remove receivers down to the empty s
   }
   await expect(page.getByText('暂无银行卡')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/receivers-empty.png' });
-  const state = await control<{ receivers: { memberId: number }[] }>(request, '/__dev/state');
-  expect(state.receivers.filter((r) => r.memberId === 10001)).toEqual([]);
+  const state = await control<{
+    receivers: { memberId: number; kind: string; account?: string }[];
+  }>(request, '/__dev/state');
+  expect(state.receivers.filter((r) => r.memberId === 10001)).toEqual([
+    expect.objectContaining({ kind: 'alipay', account: 'wxm@example.com', holder: '王晓明' }),
+  ]);
 });

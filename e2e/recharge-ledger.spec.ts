@@ -31,7 +31,9 @@ test('10001 recharges 1000 with a voucher; once approved it tops the ledger', as
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page, request);
-  await page.goto('/finance-recharge');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(page).toHaveURL(/\/finance-recharge$/);
   await expect(page.getByText('银行卡转账', { exact: true })).toBeVisible();
   await page.getByLabel('请输入充值金额').fill('1000');
   await page.screenshot({ path: 'test-results/screens/recharge-amount.png', fullPage: true });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
-import { expectToast } from './helpers';
+import { expectToast, shownToasts } from './helpers';
 import { openTeamScreen, pinSeededDay, readQr } from './teamHelpers';
 
 test('the team card’s QR holds the invite link; copy, share, members and rules', async ({
@@ -48,6 +48,8 @@ test('the team card’s QR holds the invite link; copy, share, members and rules
   await expect(page.getByTestId('team-rules')).toContainText('L3要求直推激活 20 人');
   await expect(page.getByTestId('team-rules')).toContainText('· 直推成员完成首笔建仓后计为激活');
   await page.screenshot({ path: 'test-results/screens/team-rules.png', fullPage: true });
+  // the share that went through left no failure toast behind
+  expect(await shownToasts(page)).toEqual(['邀请码已复制']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -60,7 +62,14 @@ test('the poster saves as invite-poster-<code>.png, whose QR holds the invite li
   const poster = page.getByTestId('invite-poster');
   await expect(poster).toBeVisible();
   await expect(poster).toContainText('100001');
-  await page.waitForTimeout(300); // the pictures, for the screenshot
+  // the pictures decoded, for the screenshot
+  await expect
+    .poll(() =>
+      poster.evaluate((node) =>
+        [...node.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: 'test-results/screens/invite-poster.png' });
 
   const download = page.waitForEvent('download');

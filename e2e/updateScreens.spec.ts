@@ -64,20 +64,41 @@ test('"/app-download" says the address is loading during a slow load, then unset
   }).toPass({ timeout: 20_000 });
 });
 
-test('"/update-lab" shows the state and logs its checks', async ({ page, consoleErrors }) => {
+test('"/update-lab" shows the state and runs its four checks into the log', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('/update-lab');
   await hooks(page);
   await expect(page.getByRole('heading', { name: '更新验收' })).toBeVisible();
-  await expect(page.getByText('配置刷新', { exact: true })).toBeVisible();
+  const entries = page.getByTestId('update-lab-entry');
+  // the configuration refresh runs once on opening
+  await expect(entries).toHaveCount(1);
+  await expect(entries.first()).toContainText('配置刷新');
   await expect(page.getByText('未启用（只用固定地址）')).toBeVisible();
+  await expect(page.getByText('开启 · 1.0.0 / Code 0')).toHaveCount(2);
+
+  await page.getByRole('button', { name: '刷新配置' }).click();
+  await expect(entries).toHaveCount(2);
+  await expect(entries.first()).toContainText(/配置刷新.*策略 \S+，整包开启，热更新开启/);
+
   await page.getByRole('button', { name: '按策略检查更新' }).click();
   await expectToast(page, '当前已是最新版本');
-  await expect(page.getByText('策略检查', { exact: true })).toBeVisible();
+  await expect(entries).toHaveCount(3);
+  await expect(entries.first()).toContainText('已按后台策略执行一次检查，结果见提示');
+
   await page.getByRole('button', { name: '检查整包' }).click();
-  await expect(page.getByText('整包检查', { exact: true })).toBeVisible();
+  await expect(entries).toHaveCount(4);
+  await expect(entries.first()).toContainText(/整包检查.*当前版本 \S+ \(\d+\)，无可用整包升级/);
+
+  // nothing published: the backend gate keeps the service check back
   await page.getByRole('button', { name: '检查热更新' }).click();
-  await expect(page.getByText(/^热更新检查(失败)?$/)).toBeVisible();
+  await expect(entries).toHaveCount(5);
+  await expect(entries.first()).toContainText(/热更新检查.*后台未放行：/);
+
   await page.getByRole('button', { name: '重连通知流' }).click();
   await page.screenshot({ path: `${SCREENS}/update-lab.png`, fullPage: true });
+  await entries.last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SCREENS}/update-lab-log.png` });
   expect(consoleErrors).toEqual([]);
 });

@@ -59,7 +59,7 @@ test("the sign-in shell's service pill opens customer service through the app", 
   page,
   request,
 }) => {
-  // the home tab's announcement popup would cover the gallery's pill
+  // the announcement popup would cover the gallery
   await setPopupMode(request, 'off');
   await signIn(page, request);
   // the home tab loads the site configuration the pill reads

@@ -23,13 +23,16 @@ test('10001 withdraws 500 to the card, then cancels it under 待审核 and has 3
   request,
 }) => {
   await startSignedIn(page, request);
-  await openWithdraw(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(page).toHaveURL(/\/finance-withdraw$/);
   await expect(page.getByTestId('withdraw-balance')).toHaveText('3268.50');
 
   await amountField(page).fill('500');
   await expect(page.getByTestId('withdraw-fee-box')).toBeVisible();
   await page.getByLabel('提现说明').click();
   await expect(page.getByTestId('withdraw-rules')).toContainText('本月第');
+  await page.getByTestId('withdraw-rules').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/withdraw-form.png', fullPage: true });
 
   await page.getByText('下一步', { exact: true }).click();

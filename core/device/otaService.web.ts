@@ -7,13 +7,13 @@ import { bytesToHex } from '@/core/net/codec';
 
 import type { OtaBundleMeta, OtaCheckInfo, OtaService } from './otaServiceTypes';
 
-// The web build has no script-bundle service: it talks to the dev server's stand-in. Bundles
+// The web build has no script-bundle service: it talks to the dev server's update service. Bundles
 // are downloaded and checked against their hash, never run; a switch stores the hash and
 // reloads the page, and a bundle that does not confirm itself by the next reload rolls back.
 
 const STATE_KEY = 'vq_ota_web_state_v1';
 const INSTALL_ID_KEY = 'vq_ota_web_install_id';
-const CLIENT_VERSION = 'web-standin-1';
+const CLIENT_VERSION = 'web-dev-1';
 
 type Bundle = { hash: string; name: string };
 type WebOtaState = { current: Bundle | null; trial: Bundle | null; pending: Bundle | null };

@@ -1,5 +1,5 @@
 // The contract of the over-the-air update service client, as the app uses it. Both platform
-// files satisfy it: the real service on the device, a stand-in of the dev server on the web.
+// files satisfy it: the real service on the device, the dev server's update service on the web.
 
 /** The running bundle as the service reports it. */
 export type OtaBundleMeta = {

@@ -62,6 +62,12 @@ describe('shareContent', () => {
     expect(shareSheet).toHaveBeenCalledWith({ message: URL }, { dialogTitle: '分享' });
   });
 
+  it('takes a sheet that answers nothing, as the web one does, for a share', async () => {
+    shareSheet.mockResolvedValueOnce(undefined);
+    await expect(shareContent({ message: INVITE, url: URL })).resolves.toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
   it('a dismissed sheet gives false without a toast', async () => {
     shareSheet.mockResolvedValueOnce({ action: Share.dismissedAction });
     await expect(shareContent({ url: URL })).resolves.toBe(false);

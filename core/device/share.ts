@@ -27,8 +27,12 @@ export async function shareContent(request: ShareRequest): Promise<boolean> {
       });
       return true;
     }
-    const result = await Share.share({ message: shareText(request) }, { dialogTitle: '分享' });
-    return result.action !== Share.dismissedAction;
+    // the web's navigator.share resolves with nothing once the text is passed on
+    const result: { action?: string } | undefined = await Share.share(
+      { message: shareText(request) },
+      { dialogTitle: '分享' },
+    );
+    return result?.action !== Share.dismissedAction;
   } catch (error) {
     debugWarn('[native] share failed', error);
     showToast({ title: '无法调起系统分享，请稍后重试', icon: 'none' });

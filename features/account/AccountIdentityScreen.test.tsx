@@ -75,6 +75,19 @@ describe('AccountIdentityScreen views', () => {
     expect(screen.getAllByText('-')).toHaveLength(2);
   });
 
+  it('learns of the review with a pull: pending turns to the locked view', async () => {
+    await open({ status: 'pending', realName: '李华', idCardMask: '1101**********002X' });
+    read.mockResolvedValue(
+      ok({ status: 'verified', realName: '李华', idCardMask: '1101**********002X' }),
+    );
+    await act(async () => {
+      screen.getByTestId('vq-page-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('认证资料已锁定，无需重复提交。')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('请输入本人真实姓名')).toBeNull();
+  });
+
   it('shows the load failure with a retry', async () => {
     read.mockRejectedValueOnce(new RequestError('http', '获取实名信息失败：服务器繁忙'));
     mount();

@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { pickImage } from '@/core/device/imagePicker';
@@ -31,9 +32,12 @@ const BASE = 'https://api.example.test';
 async function open(history = true) {
   renderRouter(
     {
+      // a stack keeps the screen mounted under the next one, as the app's does
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/home': () => <Text>首页</Text>,
       '(tabs)/profile': () => <Text>我的页</Text>,
       'account-profile': AccountProfileScreen,
+      settings: () => <Text>设置页</Text>,
     },
     { initialUrl: history ? '/profile' : '/account-profile' },
   );
@@ -68,7 +72,11 @@ beforeEach(() => {
 afterEach(() => refresh.mockRestore());
 
 describe('AccountProfileScreen nickname', () => {
-  it('fills the field once and keeps what is typed across a reload', async () => {
+  const { router } = jest.requireActual('expo-router');
+  it.each<[string, (() => void)[]]>([
+    ['a pull', [() => screen.getByTestId('vq-page-scroll').props.refreshControl.props.onRefresh()]],
+    ['a return to the screen', [() => router.push('/settings'), () => router.back()]],
+  ])('fills the field once and keeps what is typed across %s', async (_name, reread) => {
     await open();
     expect(screen.getByDisplayValue('演示会员')).toBeOnTheScreen();
     expect(screen.getByText('UID 800101')).toBeOnTheScreen();
@@ -76,10 +84,11 @@ describe('AccountProfileScreen nickname', () => {
     jest
       .mocked(getVqProfile)
       .mockResolvedValue(ok({ uid: '800101', nickname: '服务器昵称', avatar: '' }));
-    // a pull reads the profile again
-    await act(async () => {
-      screen.getByTestId('vq-page-scroll').props.refreshControl.props.onRefresh();
-    });
+    for (const step of reread) {
+      await act(async () => {
+        step();
+      });
+    }
     expect(getVqProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByDisplayValue('新昵称')).toBeOnTheScreen();
   });

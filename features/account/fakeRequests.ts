@@ -1,14 +1,14 @@
 import type { ApiResult, RequestOptions } from '@/core/net/request';
 
-// Test helper for the screens of this folder: a stand-in for `request` that answers by path.
+// Test helper for the screens of this folder: a fake `request` that answers by path.
 // An Error as the answer is thrown, anything else becomes the reply's data.
 
-type RequestStandIn = {
+type FakeRequest = {
   mockImplementation: (run: (options: RequestOptions) => Promise<ApiResult>) => unknown;
   mock: { calls: [RequestOptions][] };
 };
 
-export function answerByPath(call: RequestStandIn, answers: () => Record<string, unknown>) {
+export function answerByPath(call: FakeRequest, answers: () => Record<string, unknown>) {
   call.mockImplementation(async (options) => {
     const answer = answers()[options.url];
     if (answer instanceof Error) throw answer;

@@ -89,7 +89,7 @@ function HomeVideoPlayer({ url }: { url: string }) {
       <VideoView
         ref={view}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="contain"
         nativeControls={controls}
         onFullscreenExit={() => setControls(false)}
@@ -130,6 +130,8 @@ function HomeVideoPlayer({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: radius.lg, overflow: 'hidden', backgroundColor: '#000' },
+  // a size, not only offsets: the browser draws a video element at its own size otherwise
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   play: {
     position: 'absolute',
     top: '50%',

@@ -5,6 +5,7 @@ import { OUTCOME_UNKNOWN_TEXT, type RequestError } from '@/core/net/requestError
 import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { getFinanceOverview, getOrders, getProduct } from '@/core/net/vqApi';
 import { useAuthStore } from '@/core/state/authStore';
+import { addDays } from '@/devserver/clock';
 import { PURCHASE_PATH } from '@/devserver/purchase';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
@@ -16,6 +17,7 @@ import { buyProduct } from './api';
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
 let server: DevServer;
+const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 
 beforeAll(async () => {
   server = await startTestDevServer();
@@ -30,7 +32,8 @@ beforeEach(async () => {
   server.reset();
   // start from an empty ledger: these tests look at the entries their own calls write
   server.state.ledger = [];
-  server.state.clock.pinnedAt = Date.parse('2026-12-30T10:00:00+08:00');
+  // mid-morning of today's business day, whatever the hour of the run
+  server.state.clock.pinnedAt = Date.parse(`${today}T10:00:00+08:00`);
   resetSecureSessionForTests();
   resetPlaintextPolicyForTests();
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
@@ -65,10 +68,10 @@ describe('the purchase endpoint', () => {
     expect(reply).toEqual({
       amount: 500,
       productName: '稳盈计划 A1',
-      orderNo: expect.stringMatching(/^VQ20261230\d{6}$/),
+      orderNo: expect.stringMatching(new RegExp(`^VQ${today.replace(/-/g, '')}\\d{6}$`)),
       dailyReturn: 6,
-      startDate: '2026-12-31',
-      endDate: '2027-01-29',
+      startDate: addDays(today, 1),
+      endDate: addDays(today, 30),
     });
     expect(balanceCents(server.state, 10001, 'available')).toBe(326850 - 50000);
     expect(ledgerOf(server.state, 10001)).toEqual([

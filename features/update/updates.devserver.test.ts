@@ -2,16 +2,18 @@ import { setApiBaseUrl } from '@/core/net/apiBase';
 import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
 import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { installer } from '@/core/device/installer';
-import { resetAppStoreForTests } from '@/core/state/appStore';
+import { resetAppStoreForTests, useAppStore } from '@/core/state/appStore';
 import { devSettings } from '@/devserver/devSettings';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
 import { GOOD_PACKAGE_SHA256, PACKAGE_PATHS } from '@/devserver/updates';
 
+import { readAndroidUrl } from './appDownload';
 import { checkBinaryUpgrade, downloadInstallPackage } from './binaryUpgrade';
 import { checkOtaBackend } from './otaClient';
 import { createOtaContext, getOtaIdentity, resetOtaEventsForTests } from './otaEvents';
-import { loadPlatformUpdateConfig } from './updateConfig';
+import { ANDROID_UPDATE_CONFIG_KEY, loadPlatformUpdateConfig } from './updateConfig';
+import { describeUpdateConfig } from './updateLab';
 
 // The web build's installer adapter against the dev server's real packages.
 jest.mock('@/core/device/installer', () => jest.requireActual('@/core/device/installer.web'));
@@ -57,6 +59,50 @@ describe('update entries', () => {
       hasUpgrade: true,
       upgrade: { versionName: '1.1.0', ignoreKey: '2_1.1.0' },
     });
+  });
+});
+
+describe('module configurations of the download and acceptance screens', () => {
+  const android = (fields: Record<string, unknown>) => ({
+    updates: { ...server.state.updates, android: { ...server.state.updates.android, ...fields } },
+  });
+  const packageUrl = () => `${server.url}${PACKAGE_PATHS.good}`;
+
+  it.each<[string, () => Record<string, unknown>, () => string, string, boolean]>([
+    ['a valid entry', () => ({}), packageUrl, '开启 · 1.0.0 / Code 0', false],
+    [
+      'an address with a blank',
+      () => android({ url: 'https://dl.example.com/my app.apk' }),
+      () => '',
+      '开启 · 1.0.0 / Code 0',
+      false,
+    ],
+    [
+      'an address without a scheme',
+      () => android({ url: 'dl.example.com/velqorun.apk' }),
+      () => '',
+      '开启 · 1.0.0 / Code 0',
+      false,
+    ],
+    [
+      'an entry that is not JSON',
+      () => ({ moduleConfig: { ...server.state.moduleConfig, app_update_android: '{url:' } }),
+      () => '',
+      '更新配置 app_update_android 不是合法 JSON',
+      true,
+    ],
+    [
+      'switches off with an address',
+      () => android({ enabled: false, binaryEnabled: false }),
+      packageUrl,
+      '关闭 · 1.0.0 / Code 0',
+      false,
+    ],
+  ])('%s', async (_case, patch, url, text, error) => {
+    await control('/__dev/state', patch());
+    const config = await useAppStore.getState().loadModuleConfig(true);
+    expect(readAndroidUrl(config)).toBe(url());
+    expect(describeUpdateConfig(ANDROID_UPDATE_CONFIG_KEY, config)).toEqual({ text, error });
   });
 });
 

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { TablerIcon, VqCard, VqLoadState, VqOperationHero, VqPage, VqTrustNote } from '@/ui';
+import { VQ_INPUT_RESET } from '@/ui/form/formTokens';
+import { inputLook } from '@/ui/form/inputLook';
 import { VqPlaceholder } from '@/ui/form/VqPlaceholder';
 import { Text } from '@/ui/theme/Text';
 import { TextInput } from '@/ui/theme/TextInput';
@@ -38,6 +40,7 @@ export function Coin({ currency }: { currency: Currency }) {
 export function FinanceRateScreen() {
   const query = useVqQuery(async () => (await getExchangeRate()).data);
   const [direction, setDirection] = useState<RateDirection>('usdtToCny');
+  const [focused, setFocused] = useState(false);
   const [amountText, setAmountText] = useState('');
   const rate = query.data;
   const source: Currency = direction === 'usdtToCny' ? 'usdt' : 'cny';
@@ -73,7 +76,7 @@ export function FinanceRateScreen() {
               <Coin currency={source} />
               <Text style={styles.lineLabel}>{`换算金额 · ${CURRENCIES[source].name}`}</Text>
             </View>
-            <View style={styles.field}>
+            <View style={[styles.field, inputLook.rest, focused && inputLook.focused]}>
               <VqPlaceholder text="请输入金额" show={amountText === ''} />
               <TextInput
                 value={amountText}
@@ -82,7 +85,9 @@ export function FinanceRateScreen() {
                 inputMode="decimal"
                 maxLength={RATE_AMOUNT_MAX_LENGTH}
                 accessibilityLabel="请输入金额"
-                style={styles.input}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                style={[styles.input, VQ_INPUT_RESET]}
               />
             </View>
             <View style={styles.swapRow}>
@@ -141,7 +146,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderRadius: radius.md,
-    backgroundColor: vq.surfaceMuted,
   },
   input: { fontSize: 22, fontWeight: '700', color: vq.textDark, padding: 0 },
   swapRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 14 },

@@ -14,7 +14,7 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /**
- * The browser build's stand-in for the embedded browser: a sandboxed frame. A browser tells the
+ * The browser build's embedded browser: a sandboxed frame. A browser tells the
  * app nothing about a cross-origin frame's navigations, so the frame keeps its own links.
  */
 export function VqWebView({ url }: VqWebViewProps) {
