@@ -24,6 +24,7 @@ test('a deep link loads its route chunk, and so does a reload of it', async ({ p
   // a later page comes in its own chunk when it is first opened
   fetched.length = 0;
   await page.goto('/faq');
-  await expect(page).toHaveURL(/\/faq$/);
+  // the address changes before the chunk arrives: wait for the screen it draws
+  await expect(page.getByText('业务问题快速查找')).toBeVisible();
   expect(scriptsOf(fetched).some((path) => /\/faq-[0-9a-f]+\.js$/.test(path))).toBe(true);
 });

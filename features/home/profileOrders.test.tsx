@@ -147,6 +147,17 @@ describe('the orders list', () => {
     expect(screen.getByText('获取订单失败：断网')).toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a rate as text', '1.25', '1.2500%'],
+    ['a rate that is no number', 'abc', '0.0000%'],
+    ['no rate', undefined, '0.0000%'],
+  ])('draws a card with %s', async (_, rate, shown) => {
+    orders.mockResolvedValue(ok([order(1, { rate: rate as number })]));
+    await show(OrdersScreen, '/orders');
+    expect(screen.getByText('产品1')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it('shows the empty zone under its summary', async () => {
     orders.mockResolvedValue(ok([]));
     await show(OrdersScreen, '/orders');
