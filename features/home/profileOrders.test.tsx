@@ -7,6 +7,7 @@ import { RequestError } from '@/core/net/requestError';
 import { getFinanceOverview, getOrders, getVqProfile } from '@/core/net/vqApi';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
+import { deferred } from '@/core/testing/deferred';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -28,15 +29,6 @@ const overview = jest.mocked(getFinanceOverview);
 const orders = jest.mocked(getOrders);
 
 const ok = <T,>(data: T) => ({ code: 200 as const, msg: '', data });
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function show(Screen: ComponentType, path: string) {
   renderRouter(
