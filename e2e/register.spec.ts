@@ -42,6 +42,7 @@ test.describe('registration with the puzzle off', () => {
     request,
     consoleErrors,
   }) => {
+    await page.clock.install();
     await page.goto('/register?code=100001');
     await expect(page.getByPlaceholder('六位数字推荐码')).toHaveValue('100001');
     await fillAccountStep(page, '13900000001');
@@ -53,6 +54,9 @@ test.describe('registration with the puzzle off', () => {
     await expect(page.getByText('注册手机号')).toBeVisible();
     await expect(page.getByText('13900000001')).toBeVisible();
     await expect(page.getByText('100001', { exact: true })).toBeVisible();
+    // the step-1 refusal's toast has run its course before the picture
+    await page.clock.fastForward(5_000);
+    await expect(page.getByText('请先阅读并同意用户协议和隐私政策')).toBeHidden();
     await page.screenshot({ path: 'test-results/screens/register-identity.png' });
     await submitIdentity(page);
     await expectToast(page, '注册成功');

@@ -176,7 +176,7 @@ export function RegisterScreen() {
         />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.agreed }}
+          aria-checked={form.agreed}
           accessibilityLabel="我已阅读并同意用户协议和隐私政策"
           onPress={() => set('agreed', !form.agreed)}
           style={styles.agreeRow}
@@ -297,7 +297,8 @@ const styles = StyleSheet.create({
   },
   boxOn: { borderColor: vq.brand, backgroundColor: vq.brand },
   agreeText: { flex: 1, fontSize: 13, lineHeight: 19, color: vq.textMuted },
-  link: { color: vq.brand },
+  // underlined as well: colour alone does not mark a link in running text
+  link: { color: vq.brand, textDecorationLine: 'underline' },
   linkStrong: { fontSize: 14, fontWeight: '600', color: vq.brand },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   muted: { fontSize: 14, color: vq.textMuted },

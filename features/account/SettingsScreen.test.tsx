@@ -78,7 +78,7 @@ describe('the agreement screen', () => {
 
   it('switches the document on the same screen; back then leaves at once', async () => {
     const view = await show('/settings');
-    fireEvent.press(screen.getByRole('button', { name: '用户协议' }));
+    fireEvent.press(screen.getByRole('button', { name: /^用户协议/ }));
     await act(async () => {});
     expect(screen.getByText('service 文档')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: '隐私政策' }));
@@ -112,7 +112,7 @@ describe('the settings screen', () => {
 
   it('leads to the download page', async () => {
     await show('/settings');
-    fireEvent.press(screen.getByRole('button', { name: 'APP 下载' }));
+    fireEvent.press(screen.getByRole('button', { name: /^APP 下载/ }));
     await act(async () => {});
     expect(screen.getByText('下载页')).toBeOnTheScreen();
   });

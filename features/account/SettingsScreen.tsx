@@ -37,7 +37,6 @@ function SettingsRow({ icon, title, desc, onPress, divider = false }: RowProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >

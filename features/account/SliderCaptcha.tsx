@@ -159,6 +159,7 @@ export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaPr
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel="安全验证"
     >
       <View style={styles.mask}>
         <View style={styles.panel} testID="captcha-panel">
@@ -201,7 +202,13 @@ export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaPr
               </View>
             ) : (
               <View style={styles.placeholder}>
-                {error ? null : <ActivityIndicator color={vq.brand} testID="captcha-loading" />}
+                {error ? null : (
+                  <ActivityIndicator
+                    color={vq.brand}
+                    accessibilityLabel="加载中"
+                    testID="captcha-loading"
+                  />
+                )}
               </View>
             )}
           </View>
@@ -211,6 +218,9 @@ export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaPr
               {...handlers}
               accessibilityRole="adjustable"
               accessibilityLabel="拖动滑块"
+              aria-valuemin={0}
+              aria-valuemax={Math.round(maxX)}
+              aria-valuenow={Math.round(offset)}
               testID="captcha-handle"
               style={[styles.handle, { left: offset * scale }]}
             >

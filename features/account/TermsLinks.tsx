@@ -30,5 +30,6 @@ export function TermsLinks({ lead }: { lead: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   text: { fontSize: 12, lineHeight: 18, color: vq.textSoft, textAlign: 'center' },
-  link: { color: vq.brand },
+  // underlined as well: colour alone does not mark a link in running text
+  link: { color: vq.brand, textDecorationLine: 'underline' },
 });

@@ -68,6 +68,19 @@ describe('the news tab', () => {
     expect(screen.getByText('获取资讯失败：断网')).toBeOnTheScreen();
   });
 
+  it('draws an article whose date is no text, without a date', async () => {
+    articles.mockImplementation(async (category) =>
+      ok(
+        category === 'platform'
+          ? [{ ...art(1, 'platform', '数字日期'), date: 20250101 } as unknown as Article]
+          : [],
+      ),
+    );
+    await show(AboutScreen, '/about');
+    expect(screen.getByText('数字日期')).toBeOnTheScreen();
+    expect(screen.queryByText('20250101')).toBeNull();
+  });
+
   it('lets only the latest segment’s answer land', async () => {
     articles.mockResolvedValue(ok([]));
     await show(AboutScreen, '/about');
@@ -141,6 +154,21 @@ describe('the help centre', () => {
     expect(screen.getByText('资金问题')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('清空搜索'));
     expect(screen.getByText('账户问题')).toBeOnTheScreen();
+  });
+
+  it('draws a group without items and an entry without a question or answer', async () => {
+    faq.mockResolvedValue(
+      ok([
+        { code: 'bare', name: '无条目' },
+        { code: 'half', name: '半条', items: [{ a: '只有答案' }, { q: '只有问题' }] },
+      ] as unknown as FaqGroup[]),
+    );
+    await show(FaqScreen, '/faq');
+    expect(screen.getByText('只有问题')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('faq-half-0'));
+    expect(screen.getByText('只有答案')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('无条目'));
+    expect(screen.queryByText('只有问题')).toBeNull();
   });
 
   it('falls back to the first group with items when a refresh drops the chosen one', async () => {

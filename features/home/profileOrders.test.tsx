@@ -7,6 +7,7 @@ import { RequestError } from '@/core/net/requestError';
 import { getFinanceOverview, getOrders, getVqProfile } from '@/core/net/vqApi';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
+import { deferred } from '@/core/testing/deferred';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -28,15 +29,6 @@ const overview = jest.mocked(getFinanceOverview);
 const orders = jest.mocked(getOrders);
 
 const ok = <T,>(data: T) => ({ code: 200 as const, msg: '', data });
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function show(Screen: ComponentType, path: string) {
   renderRouter(
@@ -145,6 +137,17 @@ describe('the orders list', () => {
     await act(async () => next.reject(new RequestError('network', '获取订单失败：断网')));
     expect(screen.queryByTestId('orders-list')).toBeNull();
     expect(screen.getByText('获取订单失败：断网')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a rate as text', '1.25', '1.2500%'],
+    ['a rate that is no number', 'abc', '0.0000%'],
+    ['no rate', undefined, '0.0000%'],
+  ])('draws a card with %s', async (_, rate, shown) => {
+    orders.mockResolvedValue(ok([order(1, { rate: rate as number })]));
+    await show(OrdersScreen, '/orders');
+    expect(screen.getByText('产品1')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows the empty zone under its summary', async () => {

@@ -40,6 +40,7 @@ export function VqAuthButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
@@ -61,7 +62,11 @@ export function VqAuthButton({
         />
       )}
       {loading ? (
-        <ActivityIndicator color={ink} testID="vq-auth-button-spinner" />
+        <ActivityIndicator
+          color={ink}
+          accessibilityLabel="加载中"
+          testID="vq-auth-button-spinner"
+        />
       ) : (
         <View style={styles.content}>
           <Text numberOfLines={1} style={[styles.title, { color: ink }]}>

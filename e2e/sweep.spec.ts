@@ -1,0 +1,149 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from './fixtures';
+import { startSignedIn } from './helpers';
+
+// Every screen route, opened one after another in one signed-in page: each must draw its own
+// screen (its data loaded), never the "not yet" placeholder or the error page, and log no
+// console error on the way.
+
+type Stop = {
+  /** the link opened, with demo parameters where the screen needs them */
+  open: string;
+  /** where the app ends up (the index and "/ui-kit" hand over to the home tab) */
+  lands?: string;
+  /** texts only this screen draws, at least one of them from its loaded data */
+  shows: (string | RegExp)[];
+  /** a field the screen fills from its loaded data */
+  filled?: string;
+  /** an in-app web page: its frame must be there too */
+  framed?: true;
+};
+
+const resultPayload = {
+  status: 'success',
+  title: '转账成功',
+  desc: '对方已实时到账',
+  amount: '100.00',
+  rows: [{ label: '收款 UID', value: '800102' }],
+};
+
+// keyed by the route as its file names it in routes/
+const stops: Record<string, Stop> = {
+  '/': { open: '/', lands: '/home', shows: ['推荐理财', '关于节假日期间提现到账时间的公告'] },
+  '/ui-kit': { open: '/ui-kit', lands: '/home', shows: ['推荐理财'] },
+  '/home': { open: '/home', shows: ['推荐理财', '关于节假日期间提现到账时间的公告'] },
+  '/finance': { open: '/finance', shows: ['稳盈计划 A1', '新手体验计划'] },
+  '/about': { open: '/about', shows: ['平台动态', '健康专区全新上线'] },
+  '/profile': { open: '/profile', shows: ['UID 800101', '收益汇总'] },
+  '/account-fund-password': { open: '/account-fund-password', shows: ['请输入当前资金密码'] },
+  '/account-identity': { open: '/account-identity', shows: ['认证已通过', '王晓明'] },
+  '/account-profile': { open: '/account-profile', shows: ['个人资料', 'UID 800101'] },
+  '/account-receiver-edit': {
+    open: '/account-receiver-edit?kind=alipay',
+    shows: ['添加支付宝', '支付宝账户需与本人实名信息一致，提现时可直接选择。'],
+    filled: '王晓明',
+  },
+  '/account-receivers': { open: '/account-receivers', shows: ['收款资料', '本人收款卡'] },
+  '/account-security': { open: '/account-security', shows: ['已完成 3/3 项安全设置'] },
+  '/agreement': {
+    open: '/agreement?type=privacy',
+    shows: [/深知个人信息对你的重要性/],
+  },
+  '/app-download': { open: '/app-download', shows: ['下载 Android 客户端'] },
+  '/checkin': { open: '/checkin', shows: ['立即签到', '已连续签到 2 天'] },
+  '/content-detail': {
+    open: '/content-detail?id=11',
+    shows: ['算力租赁市场规模持续扩大', '全文完'],
+  },
+  '/customer-service': { open: '/customer-service', shows: ['在线客服'], framed: true },
+  '/faq': { open: '/faq', shows: ['业务问题快速查找', '忘记登录密码怎么办？'] },
+  '/finance-rate': { open: '/finance-rate', shows: ['资产换算计算器', /1 USDT ≈ 7\.18/] },
+  '/finance-recharge': { open: '/finance-recharge', shows: ['账户充值', '银行卡转账'] },
+  '/finance-transactions': { open: '/finance-transactions', shows: ['资金流水', /^提现申请$/] },
+  '/finance-transfer-records': {
+    open: '/finance-transfer-records',
+    shows: ['会员转账记录', '暂无转账记录'],
+  },
+  '/finance-transfer': { open: '/finance-transfer', shows: ['选择收款会员', '识别收款码'] },
+  '/finance-withdraw': { open: '/finance-withdraw', shows: ['提现方式', '招商银行'] },
+  '/finance-withdrawals': { open: '/finance-withdrawals', shows: ['提现记录', '账户余额提现'] },
+  '/first-login-reset': { open: '/first-login-reset', shows: ['首次登录设置', '完成设置'] },
+  '/level': { open: '/level', shows: ['团队会员等级', '我的成长'] },
+  '/login': { open: '/login', shows: ['欢迎回来', '账号登录'] },
+  '/lottery-records': { open: '/lottery-records', shows: ['抽奖记录', '可用余额红包'] },
+  '/lottery': { open: '/lottery', shows: ['剩余抽奖次数', '奖品池'] },
+  '/meeting': { open: '/meeting', shows: ['会议中心'], framed: true },
+  '/order-detail': { open: '/order-detail?id=2', shows: ['智算云节点', '订单进度'] },
+  '/orders': { open: '/orders', shows: ['我的订单', '全部订单 7 笔'] },
+  '/product-detail': { open: '/product-detail?id=201', shows: ['智算云节点', '产品要素'] },
+  '/receive-code': { open: '/receive-code', shows: ['我的收款码', '会员收款码'] },
+  '/register': { open: '/register?code=100001', shows: ['创建账户', '账户信息'] },
+  '/result': {
+    open: `/result?data=${encodeURIComponent(JSON.stringify(resultPayload))}`,
+    shows: ['转账成功', '对方已实时到账'],
+  },
+  '/settings': { open: '/settings', shows: ['通用设置', '协议与隐私'] },
+  '/team-invite': { open: '/team-invite', shows: ['邀请海报', '100001'] },
+  '/team-rewards': { open: '/team-rewards', shows: ['今日剩余可提(元)', '额度说明'] },
+  '/team': { open: '/team', shows: ['我的邀请码', '团队等级说明'] },
+  '/update-lab': { open: '/update-lab', shows: ['更新验收', '本机状态'] },
+  '/yuebao-transfer': {
+    open: '/yuebao-transfer?type=out',
+    shows: ['转出至可用余额', '可用 5000.00 元'],
+  },
+  '/yuebao': { open: '/yuebao', shows: ['余利宝总资产(元)', '累计收益(元)'] },
+};
+
+/** The routes the app has, as expo-router reads them from routes/ (groups drop out). */
+function routesOnDisk(dir = path.resolve(__dirname, '../routes'), prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) {
+      const group = /^\(.+\)$/.test(entry.name);
+      return routesOnDisk(path.join(dir, entry.name), group ? prefix : `${prefix}/${entry.name}`);
+    }
+    const name = entry.name.replace(/\.tsx?$/, '');
+    if (name.startsWith('_') || name.startsWith('+')) return [];
+    return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
+  });
+}
+
+test('every screen route draws its own screen, signed in', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  expect(Object.keys(stops).sort(), 'every route in routes/ has a stop').toEqual(
+    routesOnDisk().sort(),
+  );
+
+  let at = 'start';
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`${at}: ${msg.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`${at}: ${String(error)}`));
+
+  await startSignedIn(page, request);
+  for (const [route, stop] of Object.entries(stops)) {
+    at = route;
+    await test.step(route, async () => {
+      await page.goto(stop.open);
+      await expect(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
+      for (const text of stop.shows) {
+        await expect(page.getByText(text).first(), `${route} shows ${String(text)}`).toBeVisible();
+      }
+      if (stop.filled) {
+        const values = () =>
+          page
+            .locator('input')
+            .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+        await expect.poll(values, `${route} fills ${stop.filled}`).toContain(stop.filled);
+      }
+      if (stop.framed) await expect(page.locator('iframe')).toHaveAttribute('src', /^http/);
+      await expect(page.getByText('该功能即将开放')).toHaveCount(0);
+      await expect(page.getByText('页面出了点问题')).toHaveCount(0);
+      const name = route === '/' ? 'index' : route.slice(1);
+      await page.screenshot({ path: `test-results/screens/sweep/${name}.png` });
+    });
+  }
+  expect(errors, 'console errors').toEqual([]);
+});
