@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 
 import { getRunningBundle } from '@/core/device/otaBundle';
 import { env } from './env';
@@ -29,8 +29,19 @@ function safely<T>(read: () => T): T | undefined {
   }
 }
 
+// expo-device's web module parses the user agent as it loads: it is loaded the first time the
+// environment is described (a device report, a crash), not on the way to the first screen.
+let device: typeof ExpoDevice | null = null;
+
+function deviceModule(): typeof ExpoDevice {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  device ??= require('expo-device') as typeof ExpoDevice;
+  return device;
+}
+
 /** Describes the running app and device; a fact the platform does not report becomes "". */
 export function getAppEnvironment(): AppEnvironment {
+  const Device = deviceModule();
   const bundle = safely(getRunningBundle) ?? { hash: '', name: '' };
   return {
     platform: 'android',

@@ -1,4 +1,4 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
+import type * as Ed25519 from '@noble/curves/ed25519.js';
 
 import { readConfigList } from '@/core/config/readers';
 
@@ -137,8 +137,14 @@ function validUrls(urls: unknown): urls is string[] {
   );
 }
 
+// The curve is loaded when the first record is checked: a start without signed routes never
+// evaluates it.
+let curve: typeof Ed25519.ed25519 | null = null;
+
 function verifySignature(signature: Uint8Array, payload: Uint8Array, key: Uint8Array): boolean {
-  return ed25519.verify(signature, payload, key, { zip215: false });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  curve ??= (require('@noble/curves/ed25519.js') as typeof Ed25519).ed25519;
+  return curve.verify(signature, payload, key, { zip215: false });
 }
 
 /** Checks one TXT text against the route public key; the first failed test names the reason. */

@@ -1,4 +1,4 @@
-import { noblePrimitives } from './sealPrimitivesNoble';
+import type * as Noble from './sealPrimitivesNoble';
 import type { SealPrimitives } from './sealPrimitivesTypes';
 import { webCryptoPrimitives } from './sealPrimitivesWebCrypto';
 
@@ -11,7 +11,10 @@ let chosen: SealPrimitives | null = null;
 export function sealPrimitives(): SealPrimitives {
   if (!chosen) {
     const subtle = globalThis.crypto?.subtle;
-    chosen = subtle ? webCryptoPrimitives(subtle) : noblePrimitives;
+    chosen = subtle
+      ? webCryptoPrimitives(subtle)
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./sealPrimitivesNoble') as typeof Noble).noblePrimitives;
   }
   return chosen;
 }
