@@ -38,25 +38,25 @@ export const CRASH_UPLOAD_DELAY_MS = 5000;
 export type CrashUploader = (reports: unknown[]) => Promise<unknown>;
 
 // Read on first use, not when this module loads: the auth store imports the reporter, and
-// modules load long before a report is made.
-let held: CrashContext | null = null;
+// modules load long before a report is made. The ids are kept beside the facts, so setting
+// them does not read the device either.
+let facts: ReturnType<typeof getAppEnvironment> | null = null;
+let contextDeviceId = '';
+let contextUserId = '';
 
 function context(): CrashContext {
-  if (!held) {
-    const environment = getAppEnvironment();
-    held = {
-      platform: environment.platform,
-      osVersion: environment.osVersion,
-      appVersion: environment.appVersion,
-      buildNumber: environment.buildNumber,
-      otaVersion: environment.otaVersion,
-      otaName: environment.otaName,
-      deviceId: '',
-      deviceModel: environment.deviceModel,
-      userId: '',
-    };
-  }
-  return held;
+  facts ??= getAppEnvironment();
+  return {
+    platform: facts.platform,
+    osVersion: facts.osVersion,
+    appVersion: facts.appVersion,
+    buildNumber: facts.buildNumber,
+    otaVersion: facts.otaVersion,
+    otaName: facts.otaName,
+    deviceId: contextDeviceId,
+    deviceModel: facts.deviceModel,
+    userId: contextUserId,
+  };
 }
 
 let installed = false;
@@ -184,7 +184,7 @@ export function installCrashReporter(options: { upload?: CrashUploader } = {}): 
   });
   getOrCreateDeviceId().then(
     (deviceId) => {
-      held = { ...context(), deviceId };
+      contextDeviceId = deviceId;
       pushContext();
     },
     (error: unknown) => debugWarn('[CrashReporter] resolve device id failed', error),
@@ -192,8 +192,8 @@ export function installCrashReporter(options: { upload?: CrashUploader } = {}): 
 }
 
 export function setCrashUserId(userId: string): void {
-  if (userId === context().userId) return;
-  held = { ...context(), userId };
+  if (userId === contextUserId) return;
+  contextUserId = userId;
   pushContext();
 }
 
