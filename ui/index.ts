@@ -1,6 +1,7 @@
 // The kit's one public entry for screens. Theme tokens, Text, illustrations, MobileViewport,
 // PageTitle, VqFormField, the money and day helpers, the legal document, the web view and the
-// result payload are taken from their own modules.
+// result payload are taken from their own modules. The screens on the way to the first screen
+// (login, home) import their pieces from their own modules too: this file loads the whole kit.
 
 // stack page frame
 export { VqPage } from './frames/VqPage';

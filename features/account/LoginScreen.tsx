@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VQ_APP_NAME } from '@/core/domain/constants';
 import { replaceRoute } from '@/core/feedback/navigation';
 import { useSiteConfig } from '@/core/state/siteStore';
-import { VqAuthButton, VqAuthField, VqAuthShell } from '@/ui/index';
+import { VqAuthButton } from '@/ui/auth/VqAuthButton';
+import { VqAuthField } from '@/ui/auth/VqAuthField';
+import { VqAuthShell } from '@/ui/auth/VqAuthShell';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { zoneName } from '@/core/domain/rules';
 import type { Product } from '@/core/domain/types';
-import { TablerIcon, VqTag } from '@/ui';
+import { VqTag } from '@/ui/components/VqTag';
+import { TablerIcon } from '@/ui/icons/TablerIcon';
 import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { money } from '@/ui/format/money';
 import { Text } from '@/ui/theme/Text';

@@ -10,17 +10,15 @@ import { getArticle } from '@/core/net/vqApi';
 import { useSiteStore } from '@/core/state/siteStore';
 import { checkBackendUpdates } from '@/features/update/updateChecks';
 import { selectUpdateBusy, useUpdateStore } from '@/features/update/updateStore';
-import {
-  TablerIcon,
-  VqEmpty,
-  VqImage,
-  VqLoadState,
-  VqPopup,
-  VqPrimaryPage,
-  VqRichText,
-  VqSectionHeader,
-  articleRichBlocks,
-} from '@/ui';
+import { VqEmpty } from '@/ui/components/VqEmpty';
+import { VqImage } from '@/ui/components/VqImage';
+import { VqSectionHeader } from '@/ui/components/VqSectionHeader';
+import { VqPrimaryPage } from '@/ui/frames/VqPrimaryPage';
+import { TablerIcon } from '@/ui/icons/TablerIcon';
+import { VqLoadState } from '@/ui/load/VqLoadState';
+import { VqPopup } from '@/ui/overlays/VqPopup';
+import { VqRichText } from '@/ui/richtext/VqRichText';
+import { articleRichBlocks } from '@/ui/richtext/parseRichContent';
 import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSize } from 'exp
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TablerIcon } from '@/ui';
+import { TablerIcon } from '@/ui/icons/TablerIcon';
 import { radius } from '@/ui/theme/tokens';
 
 import { videoAspect } from './homeEntries';
