@@ -14,8 +14,10 @@ export type DeviceReport = {
 };
 
 export async function buildDeviceReport(): Promise<DeviceReport> {
-  const environment = getAppEnvironment();
+  // the id first: reading the device facts loads expo-device, which need not happen on the
+  // way to the first screen
   const deviceId = await getOrCreateDeviceId();
+  const environment = getAppEnvironment();
   return {
     deviceId,
     platform: environment.platform,
