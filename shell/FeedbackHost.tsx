@@ -9,7 +9,10 @@ import {
   type RouteRequestEvent,
 } from '@/core/feedback/events';
 import { useUpdateStore } from '@/features/update/updateStore';
-import { AppUpgradeModal, UiLoadingOverlay, UiModal, UiRefreshBar } from '@/ui/base';
+import { AppUpgradeModal } from '@/features/update/AppUpgradeModal';
+import { UiLoadingOverlay } from '@/ui/base/UiLoadingOverlay';
+import { UiModal } from '@/ui/base/UiModal';
+import { UiRefreshBar } from '@/ui/base/UiRefreshBar';
 import { ToastLayer } from '@/ui/overlays/ToastLayer';
 
 import { recordShownDialog } from './feedbackRecord';
