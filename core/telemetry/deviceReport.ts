@@ -13,10 +13,22 @@ export type DeviceReport = {
   channel: string;
 };
 
+const IDLE_WAIT_MS = 2000;
+
+/** Resolves when the main thread is next idle (at once where the platform cannot tell). */
+function whenIdle(): Promise<void> {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    idle(() => resolve(), { timeout: IDLE_WAIT_MS });
+  });
+}
+
 export async function buildDeviceReport(): Promise<DeviceReport> {
-  // the id first: reading the device facts loads expo-device, which need not happen on the
-  // way to the first screen
   const deviceId = await getOrCreateDeviceId();
+  // Reading the device facts loads expo-device, whose user-agent parsing is slow on the web:
+  // it waits for the first idle moment, after the first screen is drawn.
+  await whenIdle();
   const environment = getAppEnvironment();
   return {
     deviceId,
