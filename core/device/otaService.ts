@@ -12,9 +12,9 @@ import { sharedState } from 'react-native-update/src/client';
 
 import type { CheckResult } from 'react-native-update/src/type';
 
-import type { OtaCheckInfo, OtaService } from './otaServiceTypes';
+import { textOf as text } from '@/core/domain/guards';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { readOtaCheckInfo, type OtaService } from './otaServiceTypes';
 
 /** The device's over-the-air service, through its own client. */
 export const otaService: OtaService = {
@@ -46,17 +46,7 @@ export const otaService: OtaService = {
       async check() {
         const answer = (await client.checkUpdate()) as CheckResult | undefined;
         if (!answer || typeof answer !== 'object') return null;
-        const info: OtaCheckInfo = {
-          update: answer.update === true,
-          hash: text(answer.hash),
-          name: text(answer.name),
-          description: text(answer.description),
-          paused: text(answer.paused),
-          expired: answer.expired === true,
-          upToDate: answer.upToDate === true,
-          raw: answer,
-        };
-        return info;
+        return readOtaCheckInfo(answer);
       },
       async download(info, onProgress) {
         const hash = await client.downloadUpdate(info.raw as CheckResult, (p) =>

@@ -2,10 +2,11 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 
+import { textOf as text } from '@/core/domain/guards';
 import { getApiBaseUrl } from '@/core/net/apiBase';
 import { bytesToHex } from '@/core/net/codec';
 
-import type { OtaBundleMeta, OtaCheckInfo, OtaService } from './otaServiceTypes';
+import { readOtaCheckInfo, type OtaBundleMeta, type OtaService } from './otaServiceTypes';
 
 // The web build has no script-bundle service: it talks to the dev server's update service. Bundles
 // are downloaded and checked against their hash, never run; a switch stores the hash and
@@ -91,8 +92,6 @@ function launchMeta(): OtaBundleMeta {
   return launch;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 async function readWithProgress(
   response: Response,
   onProgress: (received: number, total: number) => void,
@@ -154,17 +153,7 @@ export const otaService: OtaService = {
             text(answer?.message) || `热更新服务异常（${response.status}）`,
           );
         }
-        const info: OtaCheckInfo = {
-          update: answer.update === true,
-          hash: text(answer.hash),
-          name: text(answer.name),
-          description: text(answer.description),
-          paused: text(answer.paused),
-          expired: answer.expired === true,
-          upToDate: answer.upToDate === true,
-          raw: answer,
-        };
-        return info;
+        return readOtaCheckInfo(answer);
       },
 
       async download(info, onProgress) {

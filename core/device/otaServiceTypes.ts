@@ -1,3 +1,5 @@
+import { textOf } from '@/core/domain/guards';
+
 // The contract of the over-the-air update service client, as the app uses it. Both platform
 // files satisfy it: the real service on the device, the dev server's update service on the web.
 
@@ -34,6 +36,21 @@ export type OtaCheckInfo = {
   /** the service's own answer, handed back to its download */
   raw: unknown;
 };
+
+/** A check answer of the service as the app reads it: flags only when exactly true. */
+export function readOtaCheckInfo(reply: object): OtaCheckInfo {
+  const answer = reply as Record<string, unknown>;
+  return {
+    update: answer.update === true,
+    hash: textOf(answer.hash),
+    name: textOf(answer.name),
+    description: textOf(answer.description),
+    paused: textOf(answer.paused),
+    expired: answer.expired === true,
+    upToDate: answer.upToDate === true,
+    raw: answer,
+  };
+}
 
 export type OtaLogEntry = { type: string; message: string };
 

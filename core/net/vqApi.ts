@@ -1,5 +1,5 @@
 import { VQ_API } from '@/core/domain/constants';
-import { isPlainObject } from '@/core/domain/guards';
+import { isPlainObject, textOf as text } from '@/core/domain/guards';
 import type {
   Article,
   ArticleKind,
@@ -49,8 +49,6 @@ export function listOf(context: string) {
     return data.map((item: unknown) => (isRow(item) ? item : {}));
   };
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function mapProduct(raw: Row): Product {
   const image = resolveAsset(text(raw.image));

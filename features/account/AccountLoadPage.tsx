@@ -1,6 +1,6 @@
 import type { VqQueryState } from '@/core/state/useVqQuery';
 import { VqPage } from '@/ui/frames/VqPage';
-import { VqLoadState } from '@/ui/load/VqLoadState';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 export type AccountLoadPageProps = {
   title: string;
@@ -11,11 +11,7 @@ export type AccountLoadPageProps = {
 export function AccountLoadPage({ title, query }: AccountLoadPageProps) {
   return (
     <VqPage title={title}>
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        onRetry={() => void query.reload()}
-      />
+      <VqQueryLoadState query={query} />
     </VqPage>
   );
 }

@@ -11,7 +11,7 @@ import { VqCard } from '@/ui/components/VqCard';
 import { VqFormField } from '@/ui/components/VqFormField';
 import { VqTip } from '@/ui/components/VqTip';
 import { goBackOrHome, VqPage } from '@/ui/frames/VqPage';
-import { VqLoadState } from '@/ui/load/VqLoadState';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { addAlipayAccount, addBankCard, getIdentity } from './accountApi';
 import {
@@ -133,11 +133,7 @@ export function AccountReceiverEditScreen() {
           <VqTip tone="brand" icon="shield-check" text={texts.notice} style={styles.tip} />
         </>
       ) : (
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
+        <VqQueryLoadState query={query} />
       )}
     </VqPage>
   );

@@ -15,10 +15,10 @@ import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { VqPage } from '@/ui/frames/VqPage';
 import { TablerIcon } from '@/ui/icons/TablerIcon';
 import { VqSvg } from '@/ui/icons/VqSvg';
-import { VqLoadState } from '@/ui/load/VqLoadState';
 import { VqBankCardFace } from '@/ui/records/VqBankCardFace';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import {
   getAlipayAccounts,
@@ -116,14 +116,7 @@ export function AccountReceiversScreen() {
 
   const list = () => {
     if (!data) {
-      return (
-        <VqLoadState
-          skeleton="list"
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
-      );
+      return <VqQueryLoadState query={query} skeleton="list" />;
     }
     const items = kind === 'bank' ? data.cards : data.alipays;
     if (items.length === 0) {

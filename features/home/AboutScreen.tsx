@@ -6,12 +6,13 @@ import { articleCategoryName } from '@/core/domain/rules';
 import { pushRoute } from '@/core/feedback/navigation';
 import { getArticles } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqCard, VqEmpty, VqLoadState, VqPrimaryPage, VqSegmented } from '@/ui';
+import { VqCard, VqEmpty, VqPrimaryPage, VqSegmented } from '@/ui';
 import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { VqImage } from '@/ui/components/VqImage';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { loadNewsSegment, NEWS_SEGMENTS } from './newsRules';
 import { staleLook } from './staleLook';
@@ -85,14 +86,7 @@ export function AboutScreen() {
 
   let body;
   if (list === null) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        skeleton="list"
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} skeleton="list" />;
   } else if (list.length === 0) {
     body = (
       <View style={query.stale && staleLook.stale}>

@@ -5,10 +5,11 @@ import { articleCategoryName } from '@/core/domain/rules';
 import { replaceRoute } from '@/core/feedback/navigation';
 import { getArticle } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { articleRichBlocks, TablerIcon, VqEmpty, VqLoadState, VqPage, VqRichText } from '@/ui';
+import { articleRichBlocks, TablerIcon, VqEmpty, VqPage, VqRichText } from '@/ui';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 /** The article id of the route: a finite number above 0, else null (nothing is asked). */
 export function articleIdOf(param: unknown): number | null {
@@ -56,14 +57,7 @@ export function ContentDetailScreen() {
       </View>
     );
   } else if (articleId !== null && (query.loading || query.error)) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        skeleton="list"
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} skeleton="list" />;
   } else {
     body = (
       <VqEmpty

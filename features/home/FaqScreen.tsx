@@ -4,12 +4,13 @@ import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-nativ
 import type { FaqGroup } from '@/core/domain/types';
 import { getFaqGroups } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { TablerIcon, VqButton, VqCard, VqEmpty, VqLoadState, VqPage, VqTabs } from '@/ui';
+import { TablerIcon, VqButton, VqCard, VqEmpty, VqPage, VqTabs } from '@/ui';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
 import { TextInput } from '@/ui/theme/TextInput';
 import { vq } from '@/ui/theme/tokens';
 import { openCustomerService } from '@/ui/web/openWebPage';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { chosenGroup, isSearching, shownEntries, type FaqEntry } from './faqRules';
 
@@ -65,12 +66,7 @@ export function FaqScreen() {
   if (groups === null) {
     return (
       <VqPage title="帮助中心" refreshing={query.refreshing} onRefresh={query.refresh}>
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          skeleton="list"
-          onRetry={() => void query.reload()}
-        />
+        <VqQueryLoadState query={query} skeleton="list" />
       </VqPage>
     );
   }

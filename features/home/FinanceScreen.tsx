@@ -5,8 +5,9 @@ import { productZones } from '@/core/domain/constants';
 import type { ZoneCode } from '@/core/domain/types';
 import { getProducts } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqEmpty, VqLoadState, VqPrimaryPage, VqSegmented } from '@/ui';
+import { VqEmpty, VqPrimaryPage, VqSegmented } from '@/ui';
 import { illustrations } from '@/ui/icons/illustrations';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { ProductCard } from './ProductCard';
 import { openProduct } from './productNav';
@@ -22,14 +23,7 @@ export function FinanceScreen() {
 
   let body;
   if (products === null) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        skeleton="list"
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} skeleton="list" />;
   } else if (products.length > 0) {
     body = (
       <View style={styles.list}>

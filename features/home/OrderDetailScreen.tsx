@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { getOrders } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqEmpty, VqLoadState, VqPage } from '@/ui';
+import { VqEmpty, VqPage } from '@/ui';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { OrderBody } from './OrderBody';
 import { findOrder } from './orderRules';
@@ -16,13 +17,7 @@ export function OrderDetailScreen() {
   let body;
   if (order) body = <OrderBody order={order} />;
   else if (query.loading || query.error) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} />;
   } else {
     body = <VqEmpty icon="receipt" title="订单不存在" desc="请返回「我的订单」重新选择" />;
   }

@@ -6,9 +6,10 @@ import type { ZoneCode } from '@/core/domain/types';
 import { pushRoute } from '@/core/feedback/navigation';
 import { getOrders } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqEmpty, VqLoadState, VqPage, VqSegmented } from '@/ui';
+import { VqEmpty, VqPage, VqSegmented } from '@/ui';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { OrderCard } from './OrderCard';
 import { staleLook } from './staleLook';
@@ -26,14 +27,7 @@ export function OrdersScreen() {
 
   let body;
   if (orders === null) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        skeleton="list"
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} skeleton="list" />;
   } else {
     body = (
       <View

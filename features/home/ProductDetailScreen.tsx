@@ -10,11 +10,12 @@ import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError'
 import { getProduct } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { ensureFundPasswordSet, handleFundActionError } from '@/features/account/fundActionGuards';
-import { VqButton, VqEmpty, VqFundPasswordSheet, VqLoadState, VqPage } from '@/ui';
+import { VqButton, VqEmpty, VqFundPasswordSheet, VqPage } from '@/ui';
 import { fitFontSize, money } from '@/ui/format/money';
 import { showResult } from '@/ui/result/showResult';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { buyProduct } from './api';
 import { ProductContent } from './ProductContent';
@@ -86,13 +87,7 @@ export function ProductDetailScreen() {
   let body;
   if (product) body = <ProductContent product={product} />;
   else if (query.loading || query.error) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} />;
   } else {
     body = <VqEmpty icon="file-description" title="产品不存在" desc="请返回金融页重新选择" />;
   }

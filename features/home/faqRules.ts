@@ -1,9 +1,9 @@
+import { textOf } from '@/core/domain/guards';
 import type { FaqGroup } from '@/core/domain/types';
 
 /** One entry as the help centre shows it; the key is the same in the group view and in search. */
 export type FaqEntry = { key: string; q: string; a: string; groupName: string };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const itemsOf = (group: FaqGroup) => (Array.isArray(group.items) ? group.items : []);
 
 /** The selected group, else the first with items, else the first; none without groups. */

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/domain/guards';
 import type { ProductOrder } from '@/core/domain/types';
 import { isReached } from '@/ui/format/days';
 
@@ -13,8 +14,6 @@ export function findOrder(orders: readonly ProductOrder[], id: unknown): Product
 }
 
 export type TimelineStep = { label: string; day: string; done: boolean; muted?: boolean };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The order's progress: placed; then cancelled, or the start of interest and maturity. */
 export function orderTimeline(order: ProductOrder, now: Date = new Date()): TimelineStep[] {

@@ -1,4 +1,5 @@
 import { VQ_API } from '@/core/domain/constants';
+import { textOf as text } from '@/core/domain/guards';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
 import { mapData } from '@/core/net/vqApi';
 import { readAmount } from '@/ui/format/money';
@@ -38,7 +39,6 @@ const isRow = (value: unknown): value is Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.map(rowOf) : []);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const idOf = (value: unknown): string | number =>

@@ -3,6 +3,7 @@ import { debugWarn } from '@/core/config/debugWarn';
 import { otaService } from '@/core/device/otaService';
 import type { OtaCheckInfo, OtaLogEntry, OtaServiceClient } from '@/core/device/otaServiceTypes';
 import { getStorageItem, removeStorageItem, setStorageItem } from '@/core/device/storage';
+import { textOf as text } from '@/core/domain/guards';
 import { checkHomeOta } from '@/core/net/clientAppApi';
 
 import {
@@ -60,7 +61,6 @@ export type OtaUpdateOffer =
 type Record_ = Record<string, unknown>;
 const isRecord = (value: unknown): value is Record_ =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { TablerIcon, VqCard, VqLoadState, VqOperationHero, VqPage, VqTrustNote } from '@/ui';
+import { TablerIcon, VqCard, VqOperationHero, VqPage, VqTrustNote } from '@/ui';
 import { VQ_INPUT_RESET } from '@/ui/form/formTokens';
 import { inputLook } from '@/ui/form/inputLook';
 import { VqPlaceholder } from '@/ui/form/VqPlaceholder';
 import { Text } from '@/ui/theme/Text';
 import { TextInput } from '@/ui/theme/TextInput';
 import { radius, vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { getExchangeRate } from './api';
 import {
@@ -50,11 +51,7 @@ export function FinanceRateScreen() {
   return (
     <VqPage title="汇率换算" refreshing={query.refreshing} onRefresh={query.refresh}>
       {rate === null ? (
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
+        <VqQueryLoadState query={query} />
       ) : (
         <View style={styles.column}>
           <VqOperationHero

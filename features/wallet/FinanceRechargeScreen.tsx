@@ -17,7 +17,6 @@ import {
   VqEmpty,
   VqFieldLabel,
   VqImage,
-  VqLoadState,
   VqOperationHero,
   VqOperationSteps,
   VqOperationSurface,
@@ -31,6 +30,7 @@ import { illustrations } from '@/ui/icons/illustrations';
 import { showResult } from '@/ui/result/showResult';
 import { Text } from '@/ui/theme/Text';
 import { radius, vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { getRechargeChannels, submitRecharge, type RechargeChannel, type RecordId } from './api';
 import { HeaderLink } from './HeaderLink';
@@ -162,13 +162,7 @@ export function FinanceRechargeScreen() {
 
   let content;
   if (channels === null) {
-    content = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        onRetry={() => void query.reload()}
-      />
-    );
+    content = <VqQueryLoadState query={query} />;
   } else if (!channel) {
     content = (
       <VqEmpty icon="credit-card-off" title="暂无可用充值通道" desc="请稍后再试或联系客服" />

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/core/feedback/navigation';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqEmpty, VqLoadState, VqPage, VqSectionHeading, VqTip } from '@/ui';
+import { VqEmpty, VqPage, VqSectionHeading, VqTip } from '@/ui';
 import { groupByMonth } from '@/ui/records/groupByMonth';
 import { VqRecordGroup } from '@/ui/records/VqRecordGroup';
 import { VqRecordRow } from '@/ui/records/VqRecordRow';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { getTransfers, type Transfer } from './api';
 import { transferRow } from './transferRules';
@@ -22,12 +23,7 @@ export function FinanceTransferRecordsScreen() {
         <VqTip tone="brand" icon="arrows-exchange" text="会员转账记录" />
         <VqSectionHeading title="最近记录" desc="近 20 笔" />
         {records === null ? (
-          <VqLoadState
-            skeleton="list"
-            loading={query.loading}
-            error={query.error}
-            onRetry={() => void query.reload()}
-          />
+          <VqQueryLoadState query={query} skeleton="list" />
         ) : records.length === 0 ? (
           <VqEmpty
             icon="arrows-exchange"

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { pushRoute } from '@/core/feedback/navigation';
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqLoadState, VqPage } from '@/ui';
+import { VqPage } from '@/ui';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { getTransferRule } from './api';
 import { TransferForm, type TransferRecord } from './TransferForm';
@@ -36,11 +37,7 @@ export function FinanceTransferScreen() {
       }
     >
       {record === null ? (
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
+        <VqQueryLoadState query={query} />
       ) : (
         <TransferForm record={record} onReload={query.reload} />
       )}

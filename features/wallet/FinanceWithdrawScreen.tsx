@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { getAlipayAccounts } from '@/features/account/accountApi';
-import { VqLoadState, VqPage } from '@/ui';
+import { VqPage } from '@/ui';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { getBankCards, getWithdrawRule } from './api';
 import { HeaderLink } from './HeaderLink';
@@ -45,11 +46,7 @@ export function FinanceWithdrawScreen() {
   if (record === null) {
     return (
       <VqPage {...page}>
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
+        <VqQueryLoadState query={query} />
       </VqPage>
     );
   }

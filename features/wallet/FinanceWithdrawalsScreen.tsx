@@ -11,7 +11,6 @@ import {
   VqButton,
   VqCard,
   VqEmpty,
-  VqLoadState,
   VqPage,
   VqRecordGroup,
   VqRecordRow,
@@ -20,6 +19,7 @@ import {
 import type { TagTone } from '@/ui/components/widgetTypes';
 import { money } from '@/ui/format/money';
 import type { MoneyKind } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import {
   cancelWithdraw,
@@ -98,14 +98,7 @@ export function FinanceWithdrawalsScreen() {
   const list = query.data;
   let body;
   if (list === null) {
-    body = (
-      <VqLoadState
-        loading={query.loading}
-        error={query.error}
-        skeleton="list"
-        onRetry={() => void query.reload()}
-      />
-    );
+    body = <VqQueryLoadState query={query} skeleton="list" />;
   } else if (list.length === 0) {
     body = (
       <VqEmpty

@@ -8,10 +8,11 @@ import { saveViewToAlbum } from '@/core/device/album';
 import { getVqProfile } from '@/core/net/vqApi';
 import { useSiteConfig } from '@/core/state/siteStore';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqAvatar, VqButton, VqLoadState, VqPage, VqTip } from '@/ui';
+import { VqAvatar, VqButton, VqPage, VqTip } from '@/ui';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { receivePayload, receiveUid } from './receiveCode';
 
@@ -43,11 +44,7 @@ export function ReceiveCodeScreen() {
   return (
     <VqPage title="我的收款码" refreshing={query.refreshing} onRefresh={query.refresh}>
       {profile === null ? (
-        <VqLoadState
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
+        <VqQueryLoadState query={query} />
       ) : (
         <View style={styles.column}>
           <View ref={card} collapsable={false} style={styles.card} testID="receive-card">

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/core/feedback/navigation';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqButton, VqCard, VqEmpty, VqLoadState, VqPage, VqSectionHeading, VqTip } from '@/ui';
+import { VqButton, VqCard, VqEmpty, VqPage, VqSectionHeading, VqTip } from '@/ui';
 import { fitFontSize, money } from '@/ui/format/money';
 import { illustrations } from '@/ui/icons/illustrations';
 import { groupByMonth } from '@/ui/records/groupByMonth';
@@ -10,6 +10,7 @@ import { VqRecordGroup } from '@/ui/records/VqRecordGroup';
 import { VqRecordRow } from '@/ui/records/VqRecordRow';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import {
   getYuebaoIncomes,
@@ -56,16 +57,7 @@ export function YuebaoScreen() {
       onRefresh={query.refresh}
       bodyStyle={record ? styles.bodyBare : undefined}
     >
-      {record === null ? (
-        <VqLoadState
-          light
-          loading={query.loading}
-          error={query.error}
-          onRetry={() => void query.reload()}
-        />
-      ) : (
-        <PotBody record={record} />
-      )}
+      {record === null ? <VqQueryLoadState query={query} light /> : <PotBody record={record} />}
     </VqPage>
   );
 }

@@ -12,7 +12,6 @@ import {
   VqCard,
   VqFieldLabel,
   VqFundPasswordSheet,
-  VqLoadState,
   VqPage,
   VqSegmented,
   VqTip,
@@ -21,6 +20,7 @@ import { fillAllAmount, money, sanitizeAmount } from '@/ui/format/money';
 import { showResult } from '@/ui/result/showResult';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { getYuebaoOverview, transferYuebao, type YuebaoTransferType } from './yuebaoApi';
 import { deriveYuebao, directionFromParam, yuebaoNextRefusal, yuebaoResult } from './yuebaoRules';
@@ -96,12 +96,7 @@ export function YuebaoTransferScreen() {
       <View style={styles.column}>
         <VqSegmented options={DIRECTIONS} value={direction} onChange={switchTo} />
         {overview === null ? (
-          <VqLoadState
-            skeleton="card"
-            loading={query.loading}
-            error={query.error}
-            onRetry={() => void query.reload()}
-          />
+          <VqQueryLoadState query={query} skeleton="card" />
         ) : (
           <>
             <VqCard>

@@ -1,3 +1,5 @@
+import { textOf as textOr } from '@/core/domain/guards';
+
 import { dayKeyOfParts, dayPartsOf } from '../format/days';
 import type { AgreementDocument, AgreementType } from './agreementsApi';
 
@@ -29,8 +31,6 @@ export function publishedDateText(publishedAt?: string | null): string {
 
 /** A section number as the contents and the badges show it: "01", "02" ... */
 export const sectionNumber = (index: number) => String(index + 1).padStart(2, '0');
-
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The agreement as the views read it: a field that is not text (a number, null, an object)
