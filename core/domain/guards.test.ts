@@ -1,0 +1,111 @@
+import {
+  booleanOf,
+  idOf,
+  labelOf,
+  maybeLabelOf,
+  maybeRecordOf,
+  maybeTextOf,
+  numberOf,
+  oneOf,
+  recordsOf,
+  shapeOf,
+  textOf,
+  textsOf,
+} from './guards';
+
+// Values a server might send where another type was expected.
+const odd: unknown[] = [
+  undefined,
+  null,
+  {},
+  { a: 1 },
+  [],
+  ['x'],
+  true,
+  NaN,
+  Infinity,
+  () => 1,
+];
+
+describe('field readers', () => {
+  it.each([
+    ['textOf', textOf, 'abc', 'abc', ''],
+    ['maybeTextOf', maybeTextOf, '', '', undefined],
+    ['labelOf', labelOf, 800101, '800101', ''],
+    ['maybeLabelOf', maybeLabelOf, 0, '0', undefined],
+    ['numberOf', numberOf, 12.5, 12.5, undefined],
+    ['booleanOf', booleanOf, false, false, undefined],
+    ['idOf', idOf, 7, 7, undefined],
+  ] as const)(
+    '%s keeps its own type and reads any other as absent',
+    (_, read, good, want, absent) => {
+      expect((read as (v: unknown) => unknown)(good)).toEqual(want);
+      for (const value of odd.filter((v) => typeof v !== typeof good))
+        expect((read as (v: unknown) => unknown)(value)).toEqual(absent);
+    },
+  );
+
+  it.each([
+    ['12.50', 12.5],
+    [' -3 ', -3],
+    ['.5', 0.5],
+    ['1e3', undefined],
+    ['12元', undefined],
+    ['', undefined],
+    ['  ', undefined],
+  ])('numberOf reads the decimal text %p as %p', (text, want) => {
+    expect(numberOf(text)).toBe(want);
+  });
+
+  it('labelOf keeps text and writes numbers as decimals; the maybe form keeps ""', () => {
+    expect(labelOf('A-1')).toBe('A-1');
+    expect(maybeLabelOf('')).toBe('');
+    expect(labelOf(-0.5)).toBe('-0.5');
+  });
+
+  it('reads the text of a boolean or a number as neither', () => {
+    expect(booleanOf('true')).toBeUndefined();
+    expect(numberOf('true')).toBeUndefined();
+  });
+
+  it('oneOf takes only its listed texts', () => {
+    const status = oneOf(['pending', 'done'] as const);
+    expect(status('done')).toBe('done');
+    expect(status('other')).toBeUndefined();
+    expect(status(1)).toBeUndefined();
+  });
+});
+
+describe('list and record readers', () => {
+  const readItem = shapeOf({ id: idOf, name: textOf, amount: numberOf });
+
+  it('reads a list item by item, dropping what is not an object', () => {
+    expect(
+      recordsOf([null, { id: 1, name: 'a', amount: '2' }, 3, 'x', [], { name: 5 }], readItem),
+    ).toEqual([
+      { id: 1, name: 'a', amount: 2 },
+      { id: undefined, name: '', amount: undefined },
+    ]);
+    for (const value of odd)
+      if (!Array.isArray(value)) expect(recordsOf(value, readItem)).toEqual([]);
+    expect(textsOf(['a', 1, null, 'b'])).toEqual(['a', 'b']);
+    expect(textsOf('ab')).toEqual([]);
+  });
+
+  it('reads a record field by field and drops fields it does not name', () => {
+    expect(readItem({ id: 'x', name: { zh: 'n' }, amount: 3, extra: 'gone' })).toEqual({
+      id: 'x',
+      name: '',
+      amount: 3,
+    });
+    for (const value of odd)
+      expect(readItem(value)).toEqual({ id: undefined, name: '', amount: undefined });
+  });
+
+  it('reads a nested record only when it is an object', () => {
+    const nested = maybeRecordOf(readItem);
+    expect(nested({ id: 2 })).toEqual({ id: 2, name: '', amount: undefined });
+    expect(nested([{ id: 2 }])).toBeUndefined();
+    expect(nested(null)).toBeUndefined();
+  });
+});
