@@ -14,8 +14,28 @@ import {
   submitRecharge,
   submitTransfer,
   submitWithdraw,
+  readExchangeRate,
+  readRechargeChannel,
+  readRechargeRecord,
+  readRechargeSubmitResult,
+  readTransaction,
+  readTransactionPage,
+  readTransfer,
+  readTransferMember,
+  readTransferRule,
+  readTransferSubmitResult,
+  readWithdrawal,
+  readWithdrawRule,
+  readWithdrawSubmitResult,
   verifyTransferMember,
 } from './api';
+import {
+  getYuebaoIncomes,
+  readYuebaoIncome,
+  readYuebaoOverview,
+  readYuebaoTransfer,
+  readYuebaoTransferResult,
+} from './yuebaoApi';
 
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 
@@ -207,38 +227,241 @@ describe('replies', () => {
     expect((await getRecharges()).data).toEqual([{ id: 1, voucher: url }]);
   });
 
-  it.each([null, 'ok', [1], 5])('reads a write’s success with data %p as {}', async (data) => {
-    mockedRequest.mockResolvedValue(answer(data));
-    const reply = await submitWithdraw({
-      wallet: 'available',
-      method: 'bank',
-      bankCardId: 1,
-      amount: 1,
-      fundPassword: '1',
-    });
-    expect(reply.data).toEqual({});
-    expect(
-      (await submitTransfer({ uid: '1', nickname: 'n', amount: 1, memo: '', fundPassword: '1' }))
-        .data,
-    ).toEqual({});
-  });
-
-  it.each<[string, unknown]>([
-    ['a page without a list', { hasMore: true }],
-    ['a list that is no array', { list: 'x', hasMore: false }],
-    ['no object at all', [1, 2]],
-  ])('fails the ledger read on %s', async (_name, data) => {
-    mockedRequest.mockResolvedValue(answer(data));
-    await expect(getTransactions()).rejects.toThrow('获取资金流水失败：');
-  });
+  it.each([null, 'ok', [1], 5])(
+    'rejects a write’s success with data %p as an unknown outcome',
+    async (data) => {
+      mockedRequest.mockResolvedValue(answer(data));
+      const withdraw = submitWithdraw({
+        wallet: 'available',
+        method: 'bank',
+        bankCardId: 1,
+        amount: 1,
+        fundPassword: '1',
+      });
+      await expect(withdraw).rejects.toMatchObject({
+        name: 'RequestError',
+        userMessage: expect.stringMatching(/^提交提现申请失败：网络异常，操作结果未知/),
+      });
+      const transfer = submitTransfer({
+        uid: '1',
+        nickname: 'n',
+        amount: 1,
+        memo: '',
+        fundPassword: '1',
+      });
+      await expect(transfer).rejects.toMatchObject({
+        userMessage: expect.stringMatching(/^转账失败：网络异常，操作结果未知/),
+      });
+    },
+  );
 
   it('reads a ledger page’s hasMore as true only when it is exactly true', async () => {
     mockedRequest.mockResolvedValue(answer({ list: [{ id: 1 }], hasMore: 'yes' }));
     expect((await getTransactions()).data).toEqual({ list: [{ id: 1 }], hasMore: false });
   });
+});
 
-  it('fails a list read whose data is no list', async () => {
-    mockedRequest.mockResolvedValue(answer({}));
-    await expect(getWithdrawals()).rejects.toThrow('获取提现记录失败：服务器未返回数据列表');
+const obj = { a: 1 };
+
+describe('readers', () => {
+  // [reader, a well-formed reply, its record, the same fields of other types, their record]
+  it.each<[string, (value: unknown) => unknown, unknown, unknown, unknown, unknown]>([
+    [
+      'readWithdrawRule',
+      readWithdrawRule,
+      {
+        enabled: true,
+        min: 100,
+        openFrom: '09:00',
+        openTo: '18:00',
+        identityRequired: false,
+        monthlyFreeTimes: 2,
+        platformRate: 0.01,
+        stampRate: 0.001,
+        currentRate: { available: 0.02, account: null },
+        monthCount: { available: 1 },
+        feeTiers: { available: { '1': 0.005, '2': 'x' } },
+        vipLevel: 1,
+        vipRate: null,
+        accountWithdrawable: true,
+        accountDailyLimit: 800,
+        accountQuotaStatus: 'claimed',
+        accountQuotaUnlimited: false,
+        accountQuota: 800,
+        accountQuotaUsed: '200',
+        accountQuotaRemaining: 600,
+      },
+      {
+        enabled: true,
+        min: 100,
+        openFrom: '09:00',
+        openTo: '18:00',
+        identityRequired: false,
+        monthlyFreeTimes: 2,
+        platformRate: 0.01,
+        stampRate: 0.001,
+        currentRate: { available: 0.02, account: null },
+        monthCount: { available: 1 },
+        feeTiers: { available: { '1': 0.005 } },
+        vipLevel: 1,
+        vipRate: null,
+        accountWithdrawable: true,
+        accountDailyLimit: 800,
+        accountQuotaStatus: 'claimed',
+        accountQuotaUnlimited: false,
+        accountQuota: 800,
+        accountQuotaUsed: 200,
+        accountQuotaRemaining: 600,
+      },
+      {
+        enabled: 'false',
+        min: obj,
+        openFrom: obj,
+        openTo: 18,
+        identityRequired: 0,
+        currentRate: [0.02],
+        monthCount: { available: obj },
+        feeTiers: 'x',
+        accountQuotaStatus: 3,
+        accountQuotaRemaining: 'many',
+      },
+      { monthCount: {} },
+    ],
+    [
+      'readWithdrawSubmitResult',
+      readWithdrawSubmitResult,
+      { received: 495.5, methodName: '银行卡', receiver: '工行 **** 1234', amount: 500, fee: 4.5 },
+      { received: 495.5, methodName: '银行卡', receiver: '工行 **** 1234', amount: 500, fee: 4.5 },
+      { received: obj, methodName: 1, receiver: obj, createdAt: 20261230 },
+      {},
+    ],
+    [
+      'readWithdrawal',
+      readWithdrawal,
+      { id: 7, status: 'pending', statusText: '待审核', walletName: '可用余额', amount: 500 },
+      { id: 7, status: 'pending', statusText: '待审核', walletName: '可用余额', amount: 500 },
+      { id: obj, status: 1, statusText: obj, walletName: ['x'], amount: 'x', createdAt: obj },
+      { id: '' },
+    ],
+    [
+      'readTransactionPage',
+      readTransactionPage,
+      { list: [{ id: 1, title: '充值', amount: 10, balance: 20 }], hasMore: true },
+      { list: [{ id: 1, title: '充值', amount: 10, balance: 20 }], hasMore: true },
+      { list: [null, 3, { id: 2, title: obj, memo: 5, time: obj, amount: obj }], hasMore: 1 },
+      { list: [{ id: 2 }], hasMore: false },
+    ],
+    [
+      'readRechargeChannel',
+      readRechargeChannel,
+      { id: 1, name: '银行卡', min: 100, max: 5000, receiver: { cardNo: '6222', holder: '李' } },
+      { id: 1, name: '银行卡', min: 100, max: 5000, receiver: { cardNo: '6222', holder: '李' } },
+      { id: 1, name: obj, min: '100', receiver: { bankName: obj, cardNo: 6222021234, holder: 1 } },
+      { id: 1, min: 100, receiver: { cardNo: '6222021234' } },
+    ],
+    [
+      'readTransferMember',
+      readTransferMember,
+      { uid: '800102', nickname: '体验会员' },
+      { uid: '800102', nickname: '体验会员' },
+      { uid: 800102, nickname: obj },
+      {},
+    ],
+    [
+      'readTransfer',
+      readTransfer,
+      { id: 't1', direction: 'out', nickname: '体验会员', uid: '800102', amount: -88 },
+      { id: 't1', direction: 'out', nickname: '体验会员', uid: '800102', amount: -88 },
+      { id: 't1', direction: obj, nickname: 5, uid: 800102, title: obj, memo: null },
+      { id: 't1', uid: '800102' },
+    ],
+    [
+      'readExchangeRate',
+      readExchangeRate,
+      { rate: 7.2, updatedAt: '2026-12-30 10:00' },
+      { rate: 7.2, updatedAt: '2026-12-30 10:00' },
+      { rate: obj, updatedAt: obj },
+      {},
+    ],
+    [
+      'readTransferRule',
+      readTransferRule,
+      { min: 10, max: 20000, dailyLimit: 50000 },
+      { min: 10, max: 20000, dailyLimit: 50000 },
+      { min: obj, max: '20000', dailyLimit: [1] },
+      { max: 20000 },
+    ],
+    [
+      'readYuebaoOverview',
+      readYuebaoOverview,
+      { balance: 5000, available: 1, dailyRateText: '0.01%', settleText: 'T+1', dailyIncome: 1 },
+      {
+        balance: 5000,
+        available: 1,
+        dailyRateText: '0.01%',
+        settleText: 'T+1',
+        dailyIncome: 1,
+        totalIncome: 0,
+      },
+      { balance: obj, available: '1.5', dailyRateText: 0.01, settleText: obj, totalIncome: null },
+      {
+        balance: 0,
+        available: 1.5,
+        dailyRateText: '',
+        settleText: '',
+        dailyIncome: 0,
+        totalIncome: 0,
+      },
+    ],
+    [
+      'readYuebaoTransferResult',
+      readYuebaoTransferResult,
+      { amount: 500, time: '2026-12-30 10:00' },
+      { amount: 500, time: '2026-12-30 10:00' },
+      { amount: obj, time: 1 },
+      {},
+    ],
+  ])('%s', (_name, read, good, goodRecord, odd, oddRecord) => {
+    expect(read(good)).toEqual(goodRecord);
+    expect(read(odd)).toEqual(oddRecord);
+  });
+
+  it.each([null, undefined, 'x', 5, [1], obj])('reads the reply %p without throwing', (data) => {
+    for (const read of [
+      readWithdrawRule,
+      readWithdrawSubmitResult,
+      readWithdrawal,
+      readTransaction,
+      readTransactionPage,
+      readRechargeChannel,
+      readRechargeSubmitResult,
+      readRechargeRecord,
+      readTransferRule,
+      readTransferMember,
+      readTransferSubmitResult,
+      readTransfer,
+      readExchangeRate,
+      readYuebaoOverview,
+      readYuebaoIncome,
+      readYuebaoTransfer,
+    ]) {
+      expect(() => read(data)).not.toThrow();
+    }
+    expect(readTransactionPage(data)).toEqual({ list: [], hasMore: false });
+    expect(readRechargeChannel(data)).toEqual({ id: '', receiver: null });
+    expect(readYuebaoTransfer(data)).toEqual({ id: '', type: 'in', amount: 0, time: '' });
+  });
+
+  it.each<[string, () => Promise<{ data: unknown }>, unknown]>([
+    ['getWithdrawals', () => getWithdrawals(), [{ id: 1, amount: 5 }]],
+    ['getTransfers', () => getTransfers(), [{ id: 1, amount: 5 }]],
+    ['getRechargeChannels', getRechargeChannels, [{ id: 1, receiver: null }]],
+    ['getRecharges', getRecharges, [{ id: 1, amount: 5, voucher: '' }]],
+    ['getYuebaoIncomes', getYuebaoIncomes, [{ id: 1, amount: 5, date: '', principal: 0 }]],
+  ])('%s drops the items that are no object and reads the rest', async (_name, call, list) => {
+    mockedRequest.mockResolvedValue(answer([null, 'x', 3, [1], { id: 1, amount: 5 }]));
+    expect((await call()).data).toEqual(list);
+    mockedRequest.mockResolvedValue(answer(null));
+    expect((await call()).data).toEqual([]);
   });
 });

@@ -1,10 +1,23 @@
 import { TRANSACTION_PAGE_SIZE, VQ_API, withdrawWalletName } from '@/core/domain/constants';
 import type { WithdrawStatus, WithdrawWallet } from '@/core/domain/types';
+import {
+  booleanOf,
+  idOf,
+  isPlainObject,
+  maybeLabelOf,
+  maybeTextOf,
+  numberOf,
+  recordsOf,
+  shapeOf,
+  textOf,
+  type Reader,
+} from '@/core/domain/guards';
 import { resolveAsset } from '@/core/net/apiBase';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { isRow, listOf, mapData, objectOf } from '@/core/net/vqApi';
+import { mapData } from '@/core/net/vqApi';
 import { getBankCards, type ReceiverId, type ReceiverKind } from '@/features/account/accountApi';
 
+import { withResultRecord } from './fundWrite';
 import type { WithdrawRule } from './withdrawFee';
 
 export { calcWithdrawFee } from './withdrawFee';
@@ -145,6 +158,175 @@ export type Transfer = {
 
 export type ExchangeRate = { rate?: number; updatedAt?: string };
 
+// Readers: each reply is read into its record field by field before any screen sees it. A field
+// of another type reads as absent (undefined, or the list's []), a list item that is no object is
+// dropped, and a reply that is no object reads as the record with every field absent.
+
+type Raw = Record<string, unknown>;
+
+/** An id to compare and send back; "" when the server sent none. */
+const recordId = (value: unknown): RecordId => idOf(value) ?? '';
+const nullableNumber = (value: unknown): number | null | undefined =>
+  value === null ? null : numberOf(value);
+
+/** Both wallets' entries of a map keyed by wallet, or undefined when it is no object. */
+function walletMap<T>(read: Reader<T | undefined>) {
+  return (value: unknown): Partial<Record<WithdrawWallet, T>> | undefined => {
+    if (!isPlainObject(value)) return undefined;
+    const out: Partial<Record<WithdrawWallet, T>> = {};
+    for (const wallet of ['available', 'account'] as const) {
+      const entry = read(value[wallet]);
+      if (entry !== undefined) out[wallet] = entry;
+    }
+    return out;
+  };
+}
+
+/** A map from a withdrawal number (as key text) to a rate; entries that are no number dropped. */
+function tierMap(value: unknown): Record<string, number> | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const out: Record<string, number> = {};
+  for (const [key, rate] of Object.entries(value)) {
+    const n = numberOf(rate);
+    if (n !== undefined) out[key] = n;
+  }
+  return out;
+}
+
+export const readWithdrawRule: (value: unknown) => WithdrawRule = shapeOf({
+  enabled: booleanOf,
+  min: numberOf,
+  openFrom: maybeTextOf,
+  openTo: maybeTextOf,
+  identityRequired: booleanOf,
+  monthlyFreeTimes: numberOf,
+  platformRate: numberOf,
+  stampRate: numberOf,
+  currentRate: walletMap(nullableNumber),
+  monthCount: walletMap(numberOf),
+  feeTiers: walletMap(tierMap),
+  vipLevel: numberOf,
+  vipRate: nullableNumber,
+  accountWithdrawable: booleanOf,
+  accountDailyLimit: numberOf,
+  accountQuotaStatus: maybeTextOf,
+  accountQuotaUnlimited: booleanOf,
+  accountQuota: nullableNumber,
+  accountQuotaUsed: nullableNumber,
+  accountQuotaRemaining: nullableNumber,
+});
+
+export const readWithdrawSubmitResult: (value: unknown) => WithdrawSubmitResult = shapeOf({
+  received: numberOf,
+  methodName: maybeTextOf,
+  receiver: maybeTextOf,
+  amount: numberOf,
+  fee: numberOf,
+  createdAt: maybeTextOf,
+});
+
+export const readWithdrawal: (value: unknown) => Withdrawal = shapeOf({
+  id: recordId,
+  status: maybeTextOf,
+  statusText: maybeTextOf,
+  walletName: maybeTextOf,
+  methodName: maybeTextOf,
+  receiver: maybeTextOf,
+  amount: numberOf,
+  fee: numberOf,
+  received: numberOf,
+  createdAt: maybeTextOf,
+});
+
+export const readTransaction: (value: unknown) => Transaction = shapeOf({
+  id: recordId,
+  title: maybeTextOf,
+  memo: maybeTextOf,
+  time: maybeTextOf,
+  amount: numberOf,
+  balance: numberOf,
+});
+
+export function readTransactionPage(value: unknown): TransactionPage {
+  const raw: Raw = isPlainObject(value) ? value : {};
+  return { list: recordsOf(raw.list, readTransaction), hasMore: raw.hasMore === true };
+}
+
+/** The account to pay into; the card number as text even when it comes as a number. */
+export const readRechargeReceiver: (value: unknown) => RechargeReceiver = shapeOf({
+  bankName: maybeTextOf,
+  cardNo: maybeLabelOf,
+  holder: maybeTextOf,
+});
+
+export const readRechargeChannel: (value: unknown) => RechargeChannel = shapeOf({
+  id: recordId,
+  name: maybeTextOf,
+  min: numberOf,
+  max: numberOf,
+  receiver: (value: unknown) => (isPlainObject(value) ? readRechargeReceiver(value) : null),
+});
+
+const voucherOf = (value: unknown): string => resolveAsset(textOf(value));
+
+export const readRechargeSubmitResult: (value: unknown) => RechargeSubmitResult = shapeOf({
+  amount: numberOf,
+  channelName: maybeTextOf,
+  createdAt: maybeTextOf,
+  voucher: voucherOf,
+});
+
+export const readRechargeRecord: (value: unknown) => RechargeRecord = shapeOf({
+  id: recordId,
+  status: maybeTextOf,
+  statusText: maybeTextOf,
+  channelName: maybeTextOf,
+  amount: numberOf,
+  memo: maybeTextOf,
+  createdAt: maybeTextOf,
+  voucher: voucherOf,
+});
+
+export const readTransferRule: (value: unknown) => TransferRule = shapeOf({
+  min: numberOf,
+  max: numberOf,
+  dailyLimit: numberOf,
+});
+
+/** Its `uid` only as text: a number never matches the typed digits, so it never verifies. */
+export const readTransferMember: (value: unknown) => TransferMember = shapeOf({
+  uid: maybeTextOf,
+  nickname: maybeTextOf,
+});
+
+export const readTransferSubmitResult: (value: unknown) => TransferSubmitResult = shapeOf({
+  amount: numberOf,
+  time: maybeTextOf,
+});
+
+export const readTransfer: (value: unknown) => Transfer = shapeOf({
+  id: recordId,
+  direction: maybeTextOf,
+  title: maybeTextOf,
+  statusText: maybeTextOf,
+  nickname: maybeTextOf,
+  uid: maybeLabelOf,
+  time: maybeTextOf,
+  amount: numberOf,
+  memo: maybeTextOf,
+});
+
+export const readExchangeRate: (value: unknown) => ExchangeRate = shapeOf({
+  rate: numberOf,
+  updatedAt: maybeTextOf,
+});
+
+/** A list reply read item by item; a reply that is no list reads as []. */
+const listReader =
+  <T>(read: (raw: Raw) => T) =>
+  (value: unknown): T[] =>
+    recordsOf(value, read);
+
 const FINANCE = `${VQ_API}/finance`;
 
 function read(
@@ -160,70 +342,56 @@ function write(path: string, data: unknown, errorContext: string) {
   return request<unknown>({ url: FINANCE + path, data, loading: 'block', errorContext });
 }
 
-// A write's success is final: a reply whose data is no object reads as {}, so that the screen
-// moves on instead of treating it as a failure and letting the member submit a second time.
-const replyOf = (data: unknown): Record<string, unknown> => (isRow(data) ? data : {});
-
-const withVoucher = <T extends Record<string, unknown>>(row: T) => ({
-  ...row,
-  voucher: resolveAsset(typeof row.voucher === 'string' ? row.voucher : ''),
-});
-
 export function getTransactions(
   filter: TransactionFilter = 'all',
   page = 1,
   limit = TRANSACTION_PAGE_SIZE,
 ): Promise<ApiResult<TransactionPage>> {
-  const context = '获取资金流水失败';
-  return mapData(read('/transactions', { filter, page, limit }, context), (data) => {
-    const raw = objectOf(context)(data);
-    return {
-      ...raw,
-      list: listOf(context)(raw.list) as Transaction[],
-      hasMore: raw.hasMore === true,
-    };
-  });
-}
-
-export function getRechargeChannels(): Promise<ApiResult<RechargeChannel[]>> {
-  const context = '获取充值通道失败';
   return mapData(
-    read('/recharge/channels', {}, context),
-    (data) => listOf(context)(data) as RechargeChannel[],
+    read('/transactions', { filter, page, limit }, '获取资金流水失败'),
+    readTransactionPage,
   );
 }
 
+export function getRechargeChannels(): Promise<ApiResult<RechargeChannel[]>> {
+  return mapData(
+    read('/recharge/channels', {}, '获取充值通道失败'),
+    listReader(readRechargeChannel),
+  );
+}
+
+/** Rejects, told as an unknown outcome, when the success carries no record. */
 export function submitRecharge(data: RechargeSubmit): Promise<ApiResult<RechargeSubmitResult>> {
-  return mapData(write('/recharge/submit', data, '提交充值申请失败'), (reply) =>
-    withVoucher(replyOf(reply)),
+  const context = '提交充值申请失败';
+  return withResultRecord(
+    write('/recharge/submit', data, context),
+    context,
+    readRechargeSubmitResult,
   );
 }
 
 export function getRecharges(): Promise<ApiResult<RechargeRecord[]>> {
-  const context = '获取充值记录失败';
-  return mapData(
-    read('/recharges', {}, context),
-    (data) => listOf(context)(data).map(withVoucher) as RechargeRecord[],
-  );
+  return mapData(read('/recharges', {}, '获取充值记录失败'), listReader(readRechargeRecord));
 }
 
 export function getWithdrawRule(): Promise<ApiResult<WithdrawRule>> {
-  const context = '获取提现规则失败';
-  return mapData(read('/withdraw/rule', {}, context), objectOf(context));
+  return mapData(read('/withdraw/rule', {}, '获取提现规则失败'), readWithdrawRule);
 }
 
+/** Rejects, told as an unknown outcome, when the success carries no record. */
 export function submitWithdraw(data: WithdrawSubmit): Promise<ApiResult<WithdrawSubmitResult>> {
-  return mapData(write('/withdraw/submit', data, '提交提现申请失败'), replyOf);
+  const context = '提交提现申请失败';
+  return withResultRecord(
+    write('/withdraw/submit', data, context),
+    context,
+    readWithdrawSubmitResult,
+  );
 }
 
 /** "all" leaves the status out, so the body is {}. */
 export function getWithdrawals(status: WithdrawalFilter = 'all'): Promise<ApiResult<Withdrawal[]>> {
-  const context = '获取提现记录失败';
   const body = status === 'all' ? {} : { status };
-  return mapData(
-    read('/withdrawals', body, context),
-    (data) => listOf(context)(data) as Withdrawal[],
-  );
+  return mapData(read('/withdrawals', body, '获取提现记录失败'), listReader(readWithdrawal));
 }
 
 export function cancelWithdraw(id: RecordId): Promise<ApiResult<unknown>> {
@@ -231,32 +399,31 @@ export function cancelWithdraw(id: RecordId): Promise<ApiResult<unknown>> {
 }
 
 export function getTransferRule(): Promise<ApiResult<TransferRule>> {
-  const context = '获取转账规则失败';
-  return mapData(read('/transfer/rule', {}, context), objectOf(context));
+  return mapData(read('/transfer/rule', {}, '获取转账规则失败'), readTransferRule);
 }
 
 /** A read, so it may be repeated, but it blocks the form while the receiver is checked. */
 export function verifyTransferMember(uid: string): Promise<ApiResult<TransferMember>> {
-  const context = '核验收款人失败';
   return mapData(
-    read('/transfer/verify', { uid }, context, { loading: 'block' }),
-    objectOf(context),
+    read('/transfer/verify', { uid }, '核验收款人失败', { loading: 'block' }),
+    readTransferMember,
   );
 }
 
+/** Rejects, told as an unknown outcome, when the success carries no record. */
 export function submitTransfer(data: TransferSubmit): Promise<ApiResult<TransferSubmitResult>> {
-  return mapData(write('/transfer/submit', data, '转账失败'), replyOf);
+  const context = '转账失败';
+  return withResultRecord(
+    write('/transfer/submit', data, context),
+    context,
+    readTransferSubmitResult,
+  );
 }
 
 export function getTransfers(limit = 20): Promise<ApiResult<Transfer[]>> {
-  const context = '获取转账记录失败';
-  return mapData(
-    read('/transfers', { limit }, context),
-    (data) => listOf(context)(data) as Transfer[],
-  );
+  return mapData(read('/transfers', { limit }, '获取转账记录失败'), listReader(readTransfer));
 }
 
 export function getExchangeRate(): Promise<ApiResult<ExchangeRate>> {
-  const context = '获取汇率失败';
-  return mapData(read('/rate', {}, context), objectOf(context));
+  return mapData(read('/rate', {}, '获取汇率失败'), readExchangeRate);
 }

@@ -107,12 +107,12 @@ describe('the savings pot on the dev server', () => {
     });
   });
 
-  it('fails a list that is not a list', async () => {
+  it('reads a list that is no list as empty', async () => {
     member.server().state.plaintextPrefixes = ['/api/client/vq/yuebao/'];
     await postControl(member.server().url, '/__dev/fault', {
       path: '/api/client/vq/yuebao/incomes',
       rawBody: JSON.stringify({ code: 200, message: 'ok', data: { rows: [] } }),
     });
-    await expect(getYuebaoIncomes()).rejects.toThrow('获取收益记录失败：服务器返回数据格式异常');
+    expect((await getYuebaoIncomes()).data).toEqual([]);
   });
 });

@@ -1,4 +1,16 @@
+import {
+  idOf,
+  maybeTextOf,
+  numberOf,
+  oneOf,
+  recordsOf,
+  shapeOf,
+  textOf,
+} from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
+import { mapData } from '@/core/net/vqApi';
+
+import { withResultRecord } from './fundWrite';
 
 // The savings pot (余利宝): four calls under "/api/client/vq/yuebao/". The server computes every
 // figure; the client only formats them.
@@ -31,49 +43,72 @@ export type YuebaoTransfer = {
   time: string;
 };
 
+// Readers: a field of another type reads as absent (0 for an amount, "" for a text), a list item
+// that is no object is dropped, a reply that is no object reads as the record of absent fields.
+
+const amountOf = (value: unknown): number => numberOf(value) ?? 0;
+const idOrEmpty = (value: unknown): string | number => idOf(value) ?? '';
+
+export const readYuebaoOverview: (value: unknown) => YuebaoOverview = shapeOf({
+  balance: amountOf,
+  available: amountOf,
+  dailyRateText: textOf,
+  settleText: textOf,
+  dailyIncome: amountOf,
+  totalIncome: amountOf,
+});
+
+export const readYuebaoIncome: (value: unknown) => YuebaoIncome = shapeOf({
+  id: idOrEmpty,
+  date: textOf,
+  principal: amountOf,
+  amount: amountOf,
+});
+
+export const readYuebaoTransferResult: (value: unknown) => YuebaoTransferResult = shapeOf({
+  amount: numberOf,
+  time: maybeTextOf,
+});
+
+const transferType = oneOf<YuebaoTransferType>(['in', 'out']);
+
+export const readYuebaoTransfer: (value: unknown) => YuebaoTransfer = shapeOf({
+  id: idOrEmpty,
+  type: (value: unknown) => transferType(value) ?? 'in',
+  amount: amountOf,
+  time: textOf,
+});
+
 const YUEBAO = '/api/client/vq/yuebao';
 
-/** A success of the wrong shape fails the load like any other failure (without a toast). */
-async function shaped<T>(
-  pending: Promise<ApiResult<unknown>>,
-  check: (data: unknown) => boolean,
-  context: string,
-): Promise<ApiResult<T>> {
-  const result = await pending;
-  if (!check(result.data)) throw new Error(`${context}：服务器返回数据格式异常`);
-  return result as ApiResult<T>;
-}
-
-const isObject = (data: unknown) =>
-  data !== null && typeof data === 'object' && !Array.isArray(data);
-
-function read<T>(path: string, context: string, check: (data: unknown) => boolean) {
-  return shaped<T>(
-    request({ url: `${YUEBAO}${path}`, data: {}, idempotent: true, errorContext: context }),
-    check,
-    context,
-  );
+function read(path: string, errorContext: string) {
+  return request<unknown>({ url: `${YUEBAO}${path}`, data: {}, idempotent: true, errorContext });
 }
 
 export function getYuebaoOverview(): Promise<ApiResult<YuebaoOverview>> {
-  return read('/account', '获取余利宝账户失败', isObject);
+  return mapData(read('/account', '获取余利宝账户失败'), readYuebaoOverview);
 }
 
+/** Rejects, told as an unknown outcome, when the success carries no record. */
 export function transferYuebao(
   data: YuebaoTransferRequest,
 ): Promise<ApiResult<YuebaoTransferResult>> {
-  return request<YuebaoTransferResult>({
+  const context = '余利宝划转失败';
+  const pending = request<unknown>({
     url: `${YUEBAO}/transfer`,
     data,
     loading: 'block',
-    errorContext: '余利宝划转失败',
+    errorContext: context,
   });
+  return withResultRecord(pending, context, readYuebaoTransferResult);
 }
 
 export function getYuebaoIncomes(): Promise<ApiResult<YuebaoIncome[]>> {
-  return read('/incomes', '获取收益记录失败', Array.isArray);
+  return mapData(read('/incomes', '获取收益记录失败'), (data) => recordsOf(data, readYuebaoIncome));
 }
 
 export function getYuebaoTransfers(): Promise<ApiResult<YuebaoTransfer[]>> {
-  return read('/transfers', '获取划转记录失败', Array.isArray);
+  return mapData(read('/transfers', '获取划转记录失败'), (data) =>
+    recordsOf(data, readYuebaoTransfer),
+  );
 }
