@@ -109,3 +109,32 @@ test('a wrong PIN keeps the sheet open; a lost reply closes it with one request 
   expect((hits[SUBMIT_PATH] ?? 0) - (before[SUBMIT_PATH] ?? 0)).toBe(1);
   expect(await recorded()).toBe(recordsBefore + 1);
 });
+
+test('a success reply without its record tells an unknown outcome, not a result page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openWithdraw(page);
+  type Records = { withdrawals: unknown[] };
+  const recorded = async () => (await control<Records>(request, '/__dev/state')).withdrawals.length;
+  const recordsBefore = await recorded();
+  await amountField(page).fill('500');
+  await page.getByText('下一步', { exact: true }).click();
+  await control(request, '/__dev/fault', {
+    path: SUBMIT_PATH,
+    rawBody: JSON.stringify({ code: 200 }),
+    times: 1,
+  });
+  await enterPin(page, '246810');
+  await expectToast(
+    page,
+    '提交提现申请失败：网络异常，操作结果未知：请先到对应记录页确认是否已提交，再决定是否重新操作',
+  );
+  await expect(page.getByTestId('vq-keypad')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/finance-withdraw$/);
+  await expect(page.getByText('提现申请已提交')).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-balance')).toHaveText('3268.50');
+  await page.screenshot({ path: 'test-results/screens/withdraw-bare-success.png' });
+  expect(await recorded()).toBe(recordsBefore);
+});

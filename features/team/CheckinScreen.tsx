@@ -13,19 +13,13 @@ import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 
 import { doCheckin, getCheckinState } from './api';
-import { dayKey, dayLook, monthGrid, splitRules } from './checkinRules';
+import { checkinSuccessText, dayKey, dayLook, monthGrid, splitRules } from './checkinRules';
 import type { CheckinState } from './types';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const WHITE = '#ffffff';
 
 const fetchState = async () => (await getCheckinState()).data;
-
-function successText(result: { available: number; account: number }, granted: boolean): string {
-  const lines = ['签到成功', `+可用 ${money(result.available)} / 账户 ${money(result.account)}`];
-  if (granted) lines.push('获得 1 次抽奖机会');
-  return lines.join('\n');
-}
 
 /**
  * Submits the day's check-in once: the in-flight ref is set before the request, so a second tap
@@ -50,11 +44,10 @@ export function useCheckinSign(query: {
     setBusy(true);
     try {
       const { data: reply } = await doCheckin();
-      const record = reply.record ?? { available: 0, account: 0 };
       if (reply.state) setData(reply.state);
       else void reload();
       showToast({
-        title: successText(record, reply.lotteryGranted),
+        title: checkinSuccessText(reply),
         icon: 'success',
         duration: 2400,
       });

@@ -30,7 +30,13 @@ import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 
 import { drawLottery, getLotteryState } from './api';
-import { chanceProgress, drawPlan, patchAfterDraw, resultWording } from './lotteryDraw';
+import {
+  chanceProgress,
+  drawPlan,
+  patchAfterDraw,
+  resultWording,
+  timesAfterDraw,
+} from './lotteryDraw';
 import type { LotteryPrize, LotteryState } from './types';
 
 const SHOWN_RECORDS = 6;
@@ -124,6 +130,7 @@ export function useLotteryDraw(query: DrawQuery, grid: { current: PrizeGridHandl
     inFlight.current = true;
     setBusy(true);
     const prizes = data.prizes;
+    const timesAtTap = data.times;
     const settle = () => {
       inFlight.current = false;
       setBusy(false);
@@ -153,7 +160,9 @@ export function useLotteryDraw(query: DrawQuery, grid: { current: PrizeGridHandl
       settle();
       setResult(prize);
       setData((current) =>
-        current ? patchAfterDraw(current, reply.times, reply.record) : current,
+        current
+          ? patchAfterDraw(current, timesAfterDraw(timesAtTap, reply.times), reply.record)
+          : current,
       );
       void reload();
     };

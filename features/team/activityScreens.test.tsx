@@ -32,7 +32,6 @@ jest.mock('./api', () => ({
 const feedback = captureFeedback();
 const ok = okReply;
 
-
 const flush = () => act(async () => {});
 
 function open(path: string, Screen: () => React.ReactElement) {
@@ -109,6 +108,24 @@ describe('check-in', () => {
     expect(feedback.toasts).toEqual(['签到成功\n+可用 2.00 / 账户 2.00']);
     expect(screen.getByText('今日已签到')).toBeOnTheScreen();
   });
+
+  it.each<[string, Partial<CheckinSignResult>, string]>([
+    ['its record', {}, '签到成功\n+可用 2.00 / 账户 2.00'],
+    [
+      'no record: today’s rewards of its state',
+      { record: null },
+      '签到成功\n+可用 3.00 / 账户 1.50',
+    ],
+    ['neither record nor state', { record: null, state: null }, '签到成功'],
+  ])('toasts the rewards of a reply with %s', async (_name, fields, toast) => {
+    jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
+    const today = state({ signedToday: true, availableReward: 3, accountReward: 1.5 });
+    jest.mocked(doCheckin).mockResolvedValue(ok({ ...signed(false), state: today, ...fields }));
+    open('/checkin', CheckinScreen);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
+    expect(feedback.toasts).toEqual([toast]);
+  });
 });
 
 describe('lottery draw', () => {
@@ -182,6 +199,15 @@ describe('lottery draw', () => {
     // the patch, then a reload
     expect(screen.getByText('立即抽奖 · 剩 1 次')).toBeOnTheScreen();
     expect(getLotteryState).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the count it had, less one, when the reply does not say how many are left', async () => {
+    const { reply } = await startDraw(lottery(8, { times: 3 }));
+    jest.mocked(getLotteryState).mockReturnValue(new Promise(() => {}));
+    await act(async () => reply.resolve(ok({ ...drawn('p4'), times: undefined })));
+    await act(async () => jest.advanceTimersByTime(2320));
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByText('立即抽奖 · 剩 2 次')).toBeOnTheScreen();
   });
 
   it('opens the sheet with the reply when the grid is empty, and a second tap sends nothing', async () => {

@@ -81,8 +81,13 @@ describe('odd replies', () => {
     mockedRequest.mockResolvedValue(answer({ records: 'x', signedDates: null, rules: 12 }));
     const { data } = await getCheckinState();
     expect(data).toMatchObject({ records: [], signedDates: [], rules: '', signedToday: false });
-    mockedRequest.mockResolvedValue(answer({ prizes: {}, records: 3, times: '2' }));
-    expect((await getLotteryState()).data).toMatchObject({ prizes: [], records: [], times: 0 });
+    mockedRequest.mockResolvedValue(answer({ prizes: {}, records: 3, times: '2', every: {} }));
+    expect((await getLotteryState()).data).toMatchObject({
+      prizes: [],
+      records: [],
+      times: 2,
+      every: 0,
+    });
   });
 
   it('stops paging unless hasMore is exactly true', async () => {
@@ -95,7 +100,9 @@ describe('odd replies', () => {
     mockedRequest.mockResolvedValue(answer({ state: 'done', lotteryGranted: 1 }));
     expect((await doCheckin()).data).toEqual({ state: null, record: null, lotteryGranted: false });
     mockedRequest.mockResolvedValue(answer(null));
-    expect((await drawLottery()).data).toEqual({ prize: null, record: null, times: 0 });
+    expect((await drawLottery()).data).toEqual({ prize: null, record: null, times: undefined });
+    mockedRequest.mockResolvedValue(answer({ prize: { id: 'p1' }, times: 'many' }));
+    expect((await drawLottery()).data.times).toBeUndefined();
   });
 });
 
@@ -155,7 +162,7 @@ describe('team calls', () => {
     expect((await getTeamLevels()).data).toEqual([]);
     expect((await getWithdrawQuotas()).data).toEqual([]);
     expect((await getTeamMembers('direct')).data).toEqual({ list: [], hasMore: false });
-    mockedRequest.mockResolvedValue(answer({ status: 'pending', rules: 'text', quota: '5' }));
+    mockedRequest.mockResolvedValue(answer({ status: 'pending', rules: 'text', quota: {} }));
     expect((await getWithdrawQuota()).data).toMatchObject({
       rules: [],
       quota: null,
@@ -175,4 +182,181 @@ describe('team calls', () => {
     mockedRequest.mockResolvedValue(answer(null));
     expect((await claimWithdrawQuota()).data).toEqual({ unlimited: false, quota: null });
   });
+});
+
+const obj = { a: 1 };
+
+describe('readers', () => {
+  const member = {
+    id: 9,
+    nickname: '小明',
+    relation: 'direct',
+    inviteCode: 'AB12',
+    phoneMask: '138****0001',
+    vipLevel: 1,
+    joinedAt: '2026-12-01',
+    invest: 1000,
+  };
+  const record = {
+    id: 'r1',
+    type: 'available',
+    prizeName: '现金',
+    valueLabel: '1元',
+    createdAt: 'x',
+  };
+  // [call, a reply with fields of other types and null items, its record]
+  it.each<[string, () => Promise<{ data: unknown }>, unknown, unknown]>([
+    [
+      'getCheckinState',
+      getCheckinState,
+      {
+        signedToday: 'yes',
+        streak: obj,
+        available: '12.5',
+        availableReward: null,
+        signedDates: ['2026-12-01', 5, null],
+        rules: ['a'],
+        records: [null, 1, { id: obj, date: 20261201, streak: '3', available: obj }],
+      },
+      {
+        signedToday: false,
+        streak: 0,
+        monthDays: 0,
+        available: 12.5,
+        account: 0,
+        availableReward: 0,
+        accountReward: 0,
+        nextStreak: 0,
+        nextAccountReward: 0,
+        signedDates: ['2026-12-01'],
+        rules: '',
+        records: [{ id: '', date: '', streak: 3, available: 0, account: 0 }],
+      },
+    ],
+    [
+      'getLotteryState',
+      getLotteryState,
+      { times: obj, prizes: [null, { id: 'p', type: 1, name: obj, valueLabel: 8 }], records: [[]] },
+      {
+        times: 0,
+        streak: 0,
+        every: 0,
+        prizes: [{ id: 'p', type: '', name: '', valueLabel: '' }],
+        records: [],
+      },
+    ],
+    [
+      'drawLottery',
+      drawLottery,
+      { prize: 'p1', record: { ...record, prizeName: obj }, times: 1 },
+      { prize: null, record: { ...record, prizeName: '' }, times: 1 },
+    ],
+    [
+      'getLotteryRecords',
+      () => getLotteryRecords(),
+      { list: [record, null, 'x'], hasMore: 1, total: '7' },
+      { list: [record], hasMore: false, total: 7 },
+    ],
+    [
+      'getTeamOverview',
+      getTeamOverview,
+      { inviteCode: 123456, inviteUrl: obj, teamLevel: '2', memberCount: null, rulesText: [] },
+      {
+        inviteCode: '123456',
+        inviteUrl: '',
+        teamLevel: 2,
+        directActive: 0,
+        memberCount: 0,
+        teamInvest: 0,
+        rulesText: '',
+      },
+    ],
+    [
+      'getTeamMembers',
+      () => getTeamMembers(),
+      {
+        list: [null, member, { ...member, nickname: 5, phoneMask: obj, inviteCode: 77 }],
+        total: obj,
+      },
+      {
+        list: [member, { ...member, nickname: '', phoneMask: '', inviteCode: '77' }],
+        hasMore: false,
+      },
+    ],
+    [
+      'getTeamLevels',
+      getTeamLevels,
+      [
+        null,
+        { level: 1, rule: obj, direct: '3', leaders: 'x', dailyWithdrawLimit: '500', extra: 1 },
+      ],
+      [
+        {
+          level: 1,
+          rule: '',
+          direct: 3,
+          leaders: null,
+          allowWithdrawAll: false,
+          dailyWithdrawLimit: 500,
+        },
+      ],
+    ],
+    [
+      'getVipLevels',
+      getVipLevels,
+      { current: obj, list: [5, { level: 1, name: 2, withdrawFeeRate: '0.015', reached: 'true' }] },
+      {
+        current: 0,
+        totalInvest: 0,
+        list: [{ level: 1, name: '', minTotalInvest: 0, withdrawFeeRate: 0.015, reached: false }],
+      },
+    ],
+    [
+      'getWithdrawQuota',
+      () => getWithdrawQuota(),
+      { status: obj, quota: obj, unlimited: 1, used: null, remaining: '180', rules: [null, '一'] },
+      {
+        status: '',
+        quotaLevel: 0,
+        quota: null,
+        unlimited: false,
+        used: 0,
+        remaining: 180,
+        rules: ['一'],
+      },
+    ],
+    [
+      'getWithdrawQuotas',
+      () => getWithdrawQuotas(),
+      [null, { id: 1, date: obj, status: 'claimed', amount: obj, used: '5', claimedAt: 3 }],
+      [
+        {
+          id: 1,
+          date: '',
+          status: 'claimed',
+          level: 0,
+          amount: null,
+          unlimited: false,
+          used: 5,
+          claimedAt: '',
+        },
+      ],
+    ],
+    [
+      'claimWithdrawQuota',
+      claimWithdrawQuota,
+      { unlimited: 'yes', quota: '300' },
+      { unlimited: false, quota: 300 },
+    ],
+  ])(
+    '%s reads fields of other types as absent and drops items that are no object',
+    async (_name, call, reply, expected) => {
+      mockedRequest.mockResolvedValue(answer(reply));
+      expect((await call()).data).toEqual(expected);
+      for (const data of [null, 'x', 5, [null]]) {
+        mockedRequest.mockResolvedValue(answer(data));
+        await expect(call()).resolves.toBeDefined();
+      }
+    },
+  );
 });

@@ -1,8 +1,16 @@
 import { VQ_API } from '@/core/domain/constants';
-import { textOf as text } from '@/core/domain/guards';
+import {
+  booleanOf,
+  idOf,
+  isPlainObject,
+  labelOf,
+  numberOf,
+  recordsOf,
+  textOf as text,
+  textsOf,
+} from '@/core/domain/guards';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
 import { mapData } from '@/core/net/vqApi';
-import { readAmount } from '@/ui/format/money';
 
 import type {
   CheckinRecord,
@@ -28,26 +36,27 @@ import type {
   WithdrawQuotaToday,
 } from './types';
 
-// The check-in, lottery and team endpoints. Replies are read leniently: a list that is no list
-// is empty, a missing number is 0, so odd replies never reach a screen as a crash.
+// The check-in, lottery and team endpoints. Every reply is read into its record field by field: a
+// field of another type reads as absent (0, "", false or null as the record says), a list item
+// that is no object is dropped, and a reply that is no object reads as the record of absent fields.
 
 export const LOTTERY_RECORD_PAGE_SIZE = 20;
 
 type Row = Record<string, unknown>;
 
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRow = isPlainObject;
 const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.map(rowOf) : []);
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-const idOf = (value: unknown): string | number =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
+/** A number, 0 when absent or of another type (amounts and counts alike). */
+const count = (value: unknown): number => numberOf(value) ?? 0;
+const readAmount = count;
+const flag = (value: unknown): boolean => booleanOf(value) ?? false;
+const recordId = (value: unknown): string | number => idOf(value) ?? '';
+// any other text stays: the screens draw an unknown kind as the gift
 const prizeType = (value: unknown): PrizeType => text(value) as PrizeType;
 
 function mapCheckinRecord(raw: Row): CheckinRecord {
   return {
-    id: idOf(raw.id),
+    id: recordId(raw.id),
     date: text(raw.date),
     streak: count(raw.streak),
     available: readAmount(raw.available),
@@ -57,7 +66,7 @@ function mapCheckinRecord(raw: Row): CheckinRecord {
 
 export function mapCheckinState(raw: Row): CheckinState {
   return {
-    signedToday: raw.signedToday === true,
+    signedToday: flag(raw.signedToday),
     streak: count(raw.streak),
     monthDays: count(raw.monthDays),
     available: readAmount(raw.available),
@@ -66,17 +75,15 @@ export function mapCheckinState(raw: Row): CheckinState {
     accountReward: readAmount(raw.accountReward),
     nextStreak: count(raw.nextStreak),
     nextAccountReward: readAmount(raw.nextAccountReward),
-    signedDates: Array.isArray(raw.signedDates)
-      ? raw.signedDates.filter((d) => typeof d === 'string')
-      : [],
+    signedDates: textsOf(raw.signedDates),
     rules: text(raw.rules),
-    records: rowsOf(raw.records).map(mapCheckinRecord),
+    records: recordsOf(raw.records, mapCheckinRecord),
   };
 }
 
 function mapPrize(raw: Row): LotteryPrize {
   return {
-    id: idOf(raw.id),
+    id: recordId(raw.id),
     type: prizeType(raw.type),
     name: text(raw.name),
     valueLabel: text(raw.valueLabel),
@@ -85,7 +92,7 @@ function mapPrize(raw: Row): LotteryPrize {
 
 function mapLotteryRecord(raw: Row): LotteryRecord {
   return {
-    id: idOf(raw.id),
+    id: recordId(raw.id),
     type: prizeType(raw.type),
     prizeName: text(raw.prizeName),
     valueLabel: text(raw.valueLabel),
@@ -115,7 +122,7 @@ export function doCheckin(): Promise<ApiResult<CheckinSignResult>> {
     return {
       state: isRow(raw.state) ? mapCheckinState(raw.state) : null,
       record: isRow(raw.record) ? mapCheckinRecord(raw.record) : null,
-      lotteryGranted: raw.lotteryGranted === true,
+      lotteryGranted: flag(raw.lotteryGranted),
     };
   });
 }
@@ -135,8 +142,8 @@ export function mapLotteryState(raw: Row): LotteryState {
     times: count(raw.times),
     streak: count(raw.streak),
     every: count(raw.every),
-    prizes: rowsOf(raw.prizes).map(mapPrize),
-    records: rowsOf(raw.records).map(mapLotteryRecord),
+    prizes: recordsOf(raw.prizes, mapPrize),
+    records: recordsOf(raw.records, mapLotteryRecord),
   };
 }
 
@@ -152,7 +159,8 @@ export function drawLottery(): Promise<ApiResult<LotteryDrawResult>> {
     return {
       prize: isRow(raw.prize) ? mapPrize(raw.prize) : null,
       record: isRow(raw.record) ? mapLotteryRecord(raw.record) : null,
-      times: count(raw.times),
+      // absent when the reply does not say: the screen counts the chance it used
+      times: numberOf(raw.times),
     };
   });
 }
@@ -170,15 +178,14 @@ export function getLotteryRecords(
   });
   return mapData(pending, (data) => {
     const raw = rowOf(data);
-    const list = rowsOf(raw.list).map(mapLotteryRecord);
+    const list = recordsOf(raw.list, mapLotteryRecord);
     return { list, hasMore: raw.hasMore === true, total: count(raw.total) };
   });
 }
 
 // Team, levels and the daily withdraw quota.
 
-const numberOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
 function teamRead(
   path: string,
@@ -197,7 +204,7 @@ function teamRead(
 
 export function mapTeamOverview(raw: Row): TeamOverview {
   return {
-    inviteCode: text(raw.inviteCode),
+    inviteCode: labelOf(raw.inviteCode),
     inviteUrl: text(raw.inviteUrl),
     teamLevel: count(raw.teamLevel),
     directActive: count(raw.directActive),
@@ -209,10 +216,10 @@ export function mapTeamOverview(raw: Row): TeamOverview {
 
 function mapTeamMember(raw: Row): TeamMember {
   return {
-    id: idOf(raw.id),
+    id: recordId(raw.id),
     nickname: text(raw.nickname),
     relation: text(raw.relation),
-    inviteCode: text(raw.inviteCode),
+    inviteCode: labelOf(raw.inviteCode),
     phoneMask: text(raw.phoneMask),
     vipLevel: count(raw.vipLevel),
     joinedAt: text(raw.joinedAt),
@@ -224,17 +231,15 @@ function mapTeamLevel(raw: Row): TeamLevel {
   const leaders = isRow(raw.leaders)
     ? { count: count(raw.leaders.count), level: count(raw.leaders.level) }
     : null;
+  const limit = raw.dailyWithdrawLimit === null ? null : numberOf(raw.dailyWithdrawLimit);
   return {
-    ...raw,
     level: count(raw.level),
     rule: text(raw.rule),
     direct: count(raw.direct),
     leaders,
-    allowWithdrawAll: raw.allowWithdrawAll === true,
-    // null is unlimited, absent is none: both kept as sent
-    ...(raw.dailyWithdrawLimit === null || typeof raw.dailyWithdrawLimit === 'number'
-      ? { dailyWithdrawLimit: raw.dailyWithdrawLimit }
-      : {}),
+    allowWithdrawAll: flag(raw.allowWithdrawAll),
+    // null is unlimited, absent (or of another type) is none
+    ...(limit === undefined ? {} : { dailyWithdrawLimit: limit }),
   };
 }
 
@@ -244,7 +249,7 @@ function mapVipLevel(raw: Row): VipLevel {
     name: text(raw.name),
     minTotalInvest: readAmount(raw.minTotalInvest),
     withdrawFeeRate: count(raw.withdrawFeeRate),
-    reached: raw.reached === true,
+    reached: flag(raw.reached),
   };
 }
 
@@ -253,23 +258,21 @@ export function mapQuotaToday(raw: Row): WithdrawQuotaToday {
     status: text(raw.status),
     quotaLevel: count(raw.quotaLevel),
     quota: numberOrNull(raw.quota),
-    unlimited: raw.unlimited === true,
+    unlimited: flag(raw.unlimited),
     used: readAmount(raw.used),
     remaining: numberOrNull(raw.remaining),
-    rules: Array.isArray(raw.rules)
-      ? raw.rules.filter((line): line is string => typeof line === 'string' && line.trim() !== '')
-      : [],
+    rules: textsOf(raw.rules).filter((line) => line.trim() !== ''),
   };
 }
 
 function mapQuotaRecord(raw: Row): WithdrawQuotaRecord {
   return {
-    id: idOf(raw.id),
+    id: recordId(raw.id),
     date: text(raw.date),
     status: text(raw.status),
     level: count(raw.level),
     amount: numberOrNull(raw.amount),
-    unlimited: raw.unlimited === true,
+    unlimited: flag(raw.unlimited),
     used: numberOrNull(raw.used),
     claimedAt: text(raw.claimedAt),
   };
@@ -291,7 +294,7 @@ export function getTeamMembers(
     const raw = rowOf(data);
     const total = numberOrNull(raw.total);
     return {
-      list: rowsOf(raw.list).map(mapTeamMember),
+      list: recordsOf(raw.list, mapTeamMember),
       ...(total === null ? {} : { total }),
       hasMore: raw.hasMore === true,
     };
@@ -300,7 +303,7 @@ export function getTeamMembers(
 
 export function getTeamLevels(): Promise<ApiResult<TeamLevel[]>> {
   return mapData(teamRead('/levels', {}, '获取团队等级失败'), (data) =>
-    rowsOf(data).map(mapTeamLevel),
+    recordsOf(data, mapTeamLevel),
   );
 }
 
@@ -310,7 +313,7 @@ export function getVipLevels(): Promise<ApiResult<VipLevels>> {
     return {
       current: count(raw.current),
       totalInvest: readAmount(raw.totalInvest),
-      list: rowsOf(raw.list).map(mapVipLevel),
+      list: recordsOf(raw.list, mapVipLevel),
     };
   });
 }
@@ -328,7 +331,7 @@ export function getWithdrawQuotas(
 ): Promise<ApiResult<WithdrawQuotaRecord[]>> {
   const body = status === 'all' ? {} : { status };
   return mapData(teamRead('/withdraw-quotas', body, '获取额度记录失败'), (data) =>
-    rowsOf(data).map(mapQuotaRecord),
+    recordsOf(data, mapQuotaRecord),
   );
 }
 
@@ -341,6 +344,6 @@ export function claimWithdrawQuota(): Promise<ApiResult<WithdrawQuotaClaimResult
   });
   return mapData(pending, (data) => {
     const raw = rowOf(data);
-    return { unlimited: raw.unlimited === true, quota: numberOrNull(raw.quota) };
+    return { unlimited: flag(raw.unlimited), quota: numberOrNull(raw.quota) };
   });
 }

@@ -1,4 +1,8 @@
-// The check-in screen's own arithmetic: rule lines and the month calendar.
+import { money } from '@/ui/format/money';
+
+import type { CheckinSignResult } from './types';
+
+// The check-in screen's own arithmetic: rule lines, the month calendar and the success toast.
 
 const endsWithColon = (line: string) => line.endsWith('：') || line.endsWith(':');
 
@@ -47,4 +51,20 @@ export function dayLook(key: string, today: string, signed: ReadonlySet<string>)
   if (signed.has(key)) return 'signed';
   if (key === today) return 'today';
   return key > today ? 'future' : 'plain';
+}
+
+/**
+ * The toast after a check-in: the rewards of the check-in's record, else today's rewards from the
+ * state it answered; with neither, only that it worked.
+ */
+export function checkinSuccessText(reply: CheckinSignResult): string {
+  const lines = ['签到成功'];
+  const paid = reply.record
+    ? { available: reply.record.available, account: reply.record.account }
+    : reply.state
+      ? { available: reply.state.availableReward, account: reply.state.accountReward }
+      : null;
+  if (paid) lines.push(`+可用 ${money(paid.available)} / 账户 ${money(paid.account)}`);
+  if (reply.lotteryGranted) lines.push('获得 1 次抽奖机会');
+  return lines.join('\n');
 }

@@ -73,3 +73,8 @@ export function patchAfterDraw(
   const rest = state.records.filter((old) => old.id !== record.id);
   return { ...state, times, records: [record, ...rest] };
 }
+
+/** The chances left after a draw: the reply's count, else the count at the tap less the one used. */
+export function timesAfterDraw(before: number, reply: number | undefined): number {
+  return reply ?? Math.max(0, before - 1);
+}

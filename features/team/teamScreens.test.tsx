@@ -48,7 +48,6 @@ const feedback = captureFeedback();
 const ok = okReply;
 const flush = () => act(async () => {});
 
-
 function open(path: string, Screen: () => React.ReactElement) {
   return renderRouter(
     { index: () => <Text>首页</Text>, [path.slice(1)]: Screen },

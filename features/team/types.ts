@@ -32,6 +32,7 @@ export type CheckinState = {
 export type CheckinSignResult = {
   /** null when the reply carried no state: the screen then reloads */
   state: CheckinState | null;
+  /** null when the reply carried none: today's rewards are then read from the state */
   record: CheckinRecord | null;
   lotteryGranted: boolean;
 };
@@ -57,7 +58,8 @@ export type LotteryDrawResult = {
   /** null when the reply named no prize: nothing is staged */
   prize: LotteryPrize | null;
   record: LotteryRecord | null;
-  times: number;
+  /** chances left after the draw; undefined when the reply does not say */
+  times: number | undefined;
 };
 
 export type LotteryRecordFilter = 'all' | 'wallet' | 'physical' | 'none';
