@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { pickImage } from '@/core/device/deviceServices';
+import { copyText, pickImage } from '@/core/device/deviceServices';
 import { uploadImage } from '@/core/device/upload';
 import { replaceRoute } from '@/core/feedback/navigation';
 import { useSiteStore } from '@/core/state/siteStore';
@@ -48,6 +48,26 @@ async function toVoucherStep(amount: string) {
 }
 
 describe('FinanceRechargeScreen', () => {
+  it('draws a channel whose reply holds a numeric card number and fields of other types', async () => {
+    const { readRechargeChannel } = jest.requireActual<typeof import('./api')>('./api');
+    const raw = {
+      id: 1,
+      name: '银行卡转账',
+      min: 100,
+      max: { yuan: 50000 },
+      receiver: { bankName: { name: '建行' }, cardNo: 6217000010002233, holder: 42 },
+    };
+    jest
+      .mocked(getRechargeChannels)
+      .mockResolvedValue({ code: 200, msg: '', data: [readRechargeChannel(raw)] });
+    jest.mocked(copyText).mockResolvedValue(true);
+    await show();
+    expect(screen.getByText('银行卡转账')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('复制卡号')));
+    expect(copyText).toHaveBeenCalledWith('6217000010002233');
+  });
+
   it('refuses an amount out of range at step 0 and moves only by its buttons', async () => {
     await show();
     fireEvent.changeText(screen.getByLabelText('请输入充值金额'), '99.99');

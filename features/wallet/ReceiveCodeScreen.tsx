@@ -61,7 +61,7 @@ export function ReceiveCodeScreen() {
                 <Text style={styles.nickname} numberOfLines={1}>
                   {profile.nickname ?? ''}
                 </Text>
-                <Text style={styles.uid}>{`UID ${profile.uid ?? ''}`}</Text>
+                <Text style={styles.uid}>{`UID ${uid ?? ''}`}</Text>
               </View>
             </View>
             {uid ? (

@@ -165,7 +165,7 @@ export function TransferForm({ record, onReload }: TransferFormProps) {
         fundPassword,
       });
       setSheetVisible(false);
-      showResult(transferResult(reply.data ?? {}, amount, member, memo));
+      showResult(transferResult(reply.data, amount, member, memo));
     } catch (error) {
       handleFundActionError(error, () => setSheetVisible(false), onReload);
     } finally {
