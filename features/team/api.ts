@@ -48,7 +48,7 @@ const isRow = isPlainObject;
 const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 /** A number, 0 when absent or of another type (amounts and counts alike). */
 const count = (value: unknown): number => numberOf(value) ?? 0;
-const readAmount = count;
+const amountOf = count;
 const flag = (value: unknown): boolean => booleanOf(value) ?? false;
 const recordId = (value: unknown): string | number => idOf(value) ?? '';
 // any other text stays: the screens draw an unknown kind as the gift
@@ -59,8 +59,8 @@ function mapCheckinRecord(raw: Row): CheckinRecord {
     id: recordId(raw.id),
     date: text(raw.date),
     streak: count(raw.streak),
-    available: readAmount(raw.available),
-    account: readAmount(raw.account),
+    available: amountOf(raw.available),
+    account: amountOf(raw.account),
   };
 }
 
@@ -69,12 +69,12 @@ export function mapCheckinState(raw: Row): CheckinState {
     signedToday: flag(raw.signedToday),
     streak: count(raw.streak),
     monthDays: count(raw.monthDays),
-    available: readAmount(raw.available),
-    account: readAmount(raw.account),
-    availableReward: readAmount(raw.availableReward),
-    accountReward: readAmount(raw.accountReward),
+    available: amountOf(raw.available),
+    account: amountOf(raw.account),
+    availableReward: amountOf(raw.availableReward),
+    accountReward: amountOf(raw.accountReward),
     nextStreak: count(raw.nextStreak),
-    nextAccountReward: readAmount(raw.nextAccountReward),
+    nextAccountReward: amountOf(raw.nextAccountReward),
     signedDates: textsOf(raw.signedDates),
     rules: text(raw.rules),
     records: recordsOf(raw.records, mapCheckinRecord),
@@ -209,7 +209,7 @@ export function mapTeamOverview(raw: Row): TeamOverview {
     teamLevel: count(raw.teamLevel),
     directActive: count(raw.directActive),
     memberCount: count(raw.memberCount),
-    teamInvest: readAmount(raw.teamInvest),
+    teamInvest: amountOf(raw.teamInvest),
     rulesText: text(raw.rulesText),
   };
 }
@@ -223,7 +223,7 @@ function mapTeamMember(raw: Row): TeamMember {
     phoneMask: text(raw.phoneMask),
     vipLevel: count(raw.vipLevel),
     joinedAt: text(raw.joinedAt),
-    invest: readAmount(raw.invest),
+    invest: amountOf(raw.invest),
   };
 }
 
@@ -247,7 +247,7 @@ function mapVipLevel(raw: Row): VipLevel {
   return {
     level: count(raw.level),
     name: text(raw.name),
-    minTotalInvest: readAmount(raw.minTotalInvest),
+    minTotalInvest: amountOf(raw.minTotalInvest),
     withdrawFeeRate: count(raw.withdrawFeeRate),
     reached: flag(raw.reached),
   };
@@ -259,7 +259,7 @@ export function mapQuotaToday(raw: Row): WithdrawQuotaToday {
     quotaLevel: count(raw.quotaLevel),
     quota: numberOrNull(raw.quota),
     unlimited: flag(raw.unlimited),
-    used: readAmount(raw.used),
+    used: amountOf(raw.used),
     remaining: numberOrNull(raw.remaining),
     rules: textsOf(raw.rules).filter((line) => line.trim() !== ''),
   };
@@ -312,7 +312,7 @@ export function getVipLevels(): Promise<ApiResult<VipLevels>> {
     const raw = rowOf(data);
     return {
       current: count(raw.current),
-      totalInvest: readAmount(raw.totalInvest),
+      totalInvest: amountOf(raw.totalInvest),
       list: recordsOf(raw.list, mapVipLevel),
     };
   });
