@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
@@ -45,6 +45,7 @@ export function RegisterScreen() {
   const gate = useCaptchaGate('register');
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const [form, setForm] = useState<RegisterForm>(() => ({
     phone: '',
     password: '',
@@ -80,6 +81,8 @@ export function RegisterScreen() {
   const submit = async () => {
     const problem = identityStepProblem(form, switches);
     if (problem) return toast(problem);
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       let versions;
@@ -109,6 +112,7 @@ export function RegisterScreen() {
     } catch (error) {
       toastUnshown(error);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
