@@ -18,6 +18,7 @@ import { radius, vq } from '@/ui/theme/tokens';
 import { register } from './authApi';
 import { digitsOnly, INVITE_RULE, PHONE_RULE } from './authRules';
 import { getLoginDeviceContext } from './deviceContext';
+import { idCardTyped } from './idCard';
 import {
   accountStepProblem,
   identityStepProblem,
@@ -254,10 +255,9 @@ export function RegisterScreen() {
           label="证件号码"
           icon="id"
           placeholder={optional('18 位身份证号码')}
-          maxLength={18}
           autoCapitalize="characters"
           value={form.idCard}
-          onChangeText={(text) => set('idCard', text)}
+          onChangeText={(text) => set('idCard', idCardTyped(text))}
         />
         <View style={styles.hint}>
           <Image
