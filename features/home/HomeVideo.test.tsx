@@ -64,7 +64,9 @@ const A = 'https://cdn.example.com/a.mp4';
 const B = 'https://cdn.example.com/b.mp4';
 const current = () => mockPlayers[mockPlayers.length - 1];
 const sourceOf = (player: MockPlayer) =>
-  typeof player.source === 'string' ? player.source : (player.source as { uri?: string } | null)?.uri;
+  typeof player.source === 'string'
+    ? player.source
+    : (player.source as { uri?: string } | null)?.uri;
 
 beforeEach(() => {
   mockPlayers.length = 0;
