@@ -48,8 +48,14 @@ describe('Index', () => {
 describe('after a session clear that the secure store refused', () => {
   it('"/" leads to "/login"', async () => {
     await useAuthStore.getState().setSession('tok', '138****0001');
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore gone'));
-    await expect(useAuthStore.getState().clearSession()).rejects.toThrow('keystore gone');
+    const remove = jest.mocked(SecureStore.deleteItemAsync);
+    const original = remove.getMockImplementation();
+    remove.mockRejectedValue(new Error('keystore gone'));
+    try {
+      await expect(useAuthStore.getState().clearSession()).rejects.toThrow('keystore gone');
+    } finally {
+      remove.mockImplementation(original);
+    }
     const router = renderApp();
     expect(router.getPathname()).toBe('/login');
   });

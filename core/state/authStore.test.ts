@@ -69,12 +69,29 @@ describe('setSession and clearSession', () => {
     expect(useAuthStore.getState()).toMatchObject({ token: '', account: '', hydrated: true });
   });
 
-  it('drops the session from memory and the secure session even when a delete fails', async () => {
+  it('tries a failed delete once more, and drops memory and the secure session meanwhile', async () => {
     await useAuthStore.getState().setSession('tok', 'acc');
     values.set('app_secure_session', '{"sessionId":"s"}');
     secure.deleteItemAsync.mockRejectedValueOnce(new Error('denied'));
-    await expect(useAuthStore.getState().clearSession()).rejects.toThrow('denied');
+    await expect(useAuthStore.getState().clearSession()).resolves.toBeUndefined();
     expect(useAuthStore.getState()).toMatchObject({ token: '', account: '', hydrated: true });
+    expect(values.has('AUTH_TOKEN')).toBe(false);
     expect(values.has('app_secure_session')).toBe(false);
+  });
+
+  it('blanks the stored session when the delete fails again, so a cold start is signed out', async () => {
+    await useAuthStore.getState().setSession('tok', 'acc');
+    const remove = secure.deleteItemAsync.getMockImplementation();
+    secure.deleteItemAsync.mockRejectedValue(new Error('denied'));
+    try {
+      await expect(useAuthStore.getState().clearSession()).rejects.toThrow('denied');
+    } finally {
+      secure.deleteItemAsync.mockImplementation(remove);
+    }
+    expect(values.get('AUTH_TOKEN')).toBe('');
+    expect(values.get('AUTH_ACCOUNT')).toBe('');
+    resetAuthStoreForTests();
+    await useAuthStore.getState().hydrate();
+    expect(useAuthStore.getState().token).toBe('');
   });
 });

@@ -18,6 +18,17 @@ export type AuthStoreState = {
 
 let hydrating: Promise<void> | null = null;
 
+/** Deletes the stored session and the secure channel's; the first failure, or null. */
+async function removeStoredSession(): Promise<{ reason: unknown } | null> {
+  const results = await Promise.allSettled([
+    removeSecureItem(AUTH_TOKEN_KEY),
+    removeSecureItem(AUTH_ACCOUNT_KEY),
+    clearSecureSession(),
+  ]);
+  const failed = results.find((result) => result.status === 'rejected');
+  return failed ? { reason: failed.reason } : null;
+}
+
 export const useAuthStore = create<AuthStoreState>()((set, get) => ({
   token: '',
   account: '',
@@ -54,15 +65,18 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
 
   async clearSession() {
     // Memory first, whatever the store does: the server has ended the session, and "/login"
-    // must not run signed in because a delete failed. A failed delete still reaches the caller.
+    // must not run signed in because a delete failed.
     set({ token: '', account: '', hydrated: true });
-    const results = await Promise.allSettled([
-      removeSecureItem(AUTH_TOKEN_KEY),
-      removeSecureItem(AUTH_ACCOUNT_KEY),
-      clearSecureSession(),
+    if (!(await removeStoredSession())) return;
+    // one more try; failing that, blank values leave a cold start nothing to sign in with.
+    // The failure still reaches the caller.
+    const failure = await removeStoredSession();
+    if (!failure) return;
+    await Promise.allSettled([
+      setSecureItem(AUTH_TOKEN_KEY, ''),
+      setSecureItem(AUTH_ACCOUNT_KEY, ''),
     ]);
-    const failed = results.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
+    throw failure.reason;
   },
 }));
 

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { RequestError } from '@/core/net/requestError';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
+import { pasteText } from '@/ui/testing/pasteText';
 
 import { getIdentity, submitIdentity } from './accountApi';
 import { AccountIdentityScreen } from './AccountIdentityScreen';
@@ -111,6 +112,21 @@ describe('AccountIdentityScreen submission', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a leading blank', ' 11010519491231002x'],
+    ['blanks at both ends', '  11010519491231002x  '],
+    ['characters past the 18th', '11010519491231002x99'],
+  ])('a number pasted with %s is trimmed, then cut to 18', async (_name, pasted) => {
+    await open({ status: '' });
+    submit.mockResolvedValue(ok({ status: 'pending', realName: '李华', idCardMask: '' }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入本人真实姓名'), '李华');
+    pasteText(screen.getByPlaceholderText('请输入 18 位身份证号码'), pasted);
+    expect(screen.getByDisplayValue('11010519491231002X')).toBeOnTheScreen();
+    await press('提交认证');
+    expect(feedback.toasts).not.toContain('请输入正确的证件号码');
+    expect(submit).toHaveBeenCalledWith({ realName: '李华', idCard: '11010519491231002X' });
+  });
+
   it('keeps the button disabled while a field is blank', async () => {
     await open({ status: '' });
     await fill('  ', '11010519491231002X');
@@ -125,7 +141,7 @@ describe('AccountIdentityScreen submission', () => {
       ok({ status: 'pending', realName: '李华', idCardMask: '1101**********002X' }),
     );
     await fill(' 李华 ', ' 11010519491231002x ');
-    expect(screen.getByDisplayValue(' 11010519491231002X ')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('11010519491231002X')).toBeOnTheScreen();
     await press('提交认证');
     expect(submit).toHaveBeenCalledWith({ realName: '李华', idCard: '11010519491231002X' });
     expect(feedback.toastOptions).toEqual([{ title: '已提交，等待审核', icon: 'success' }]);

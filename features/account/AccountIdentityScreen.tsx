@@ -16,7 +16,7 @@ import { radius, vq } from '@/ui/theme/tokens';
 
 import { AccountLoadPage } from './AccountLoadPage';
 import { getIdentity, submitIdentity, type IdentityRecord } from './accountApi';
-import { normalizeIdCard, validIdCard } from './idCard';
+import { idCardTyped, normalizeIdCard, validIdCard } from './idCard';
 
 const TITLE = '实名认证';
 
@@ -154,10 +154,9 @@ export function AccountIdentityScreen() {
         <VqFormField
           label="证件号码"
           placeholder="请输入 18 位身份证号码"
-          maxLength={18}
           autoCapitalize="characters"
           value={idCard}
-          onChangeText={(text) => setIdCard(text.toUpperCase())}
+          onChangeText={(text) => setIdCard(idCardTyped(text).toUpperCase())}
         />
         <View style={styles.hintBox}>
           <Image

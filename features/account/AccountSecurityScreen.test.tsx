@@ -1,13 +1,15 @@
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { RequestError } from '@/core/net/requestError';
+import { useAuthStore } from '@/core/state/authStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
 import { AccountSecurityScreen } from './AccountSecurityScreen';
 import { loadSecuritySummary } from './securitySummary';
 import { updateLoginPassword } from './userApi';
-import { useUserStore } from './userStore';
+import { SIGN_OUT_STORE_FAILED_TEXT, useUserStore } from './userStore';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('./securitySummary', () => ({
@@ -114,6 +116,24 @@ describe('AccountSecurityScreen', () => {
     expect(order).toEqual(['update', 'logout after 密码修改成功，请重新登录']);
     expect(screen.getByText('登录页')).toBeOnTheScreen();
     logout.mockRestore();
+  });
+
+  it('after the change, a key store that refuses the delete still leads to the login page', async () => {
+    update.mockResolvedValue({ code: 200, msg: 'ok', data: null });
+    const secure = jest.mocked(SecureStore);
+    const remove = secure.deleteItemAsync.getMockImplementation();
+    secure.deleteItemAsync.mockRejectedValue(new Error('keystore unavailable'));
+    await useAuthStore.getState().setSession('tok', '138****0001');
+    try {
+      await open();
+      await fillForm('old-pass', 'new-pass', 'new-pass');
+      await pressChange();
+    } finally {
+      secure.deleteItemAsync.mockImplementation(remove);
+    }
+    expect(screen.getByText('登录页')).toBeOnTheScreen();
+    expect(useAuthStore.getState().token).toBe('');
+    expect(feedback.toasts).toEqual(['密码修改成功，请重新登录', SIGN_OUT_STORE_FAILED_TEXT]);
   });
 
   it('keeps the fields after a refusal', async () => {

@@ -136,11 +136,14 @@ describe('the first-login reset screen', () => {
     expect(sent('/api/client/user/first-login-reset')).toEqual([]);
   });
 
-  it('resets with the held token, adopts the new one and opens home', async () => {
+  it('resets with the held token once for two presses in one frame, and opens home', async () => {
     await show();
     fill('Fresh123', 'Fresh123', '135790', '135790');
-    fireEvent.press(done());
-    await act(async () => {});
+    await act(async () => {
+      const button = done();
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(sent('/api/client/user/first-login-reset')).toEqual([
       {
         newPwd: 'Fresh123',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { replaceRoute } from '@/core/feedback/navigation';
@@ -37,6 +37,7 @@ export function FirstLoginResetScreen() {
   const [showLogin, setShowLogin] = useState(false);
   const [showFund, setShowFund] = useState(false);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const set = (field: keyof FirstLoginResetForm) => (value: string) =>
     setForm((held) => ({ ...held, [field]: value }));
   const setFund = (field: keyof FirstLoginResetForm) => (value: string) =>
@@ -51,6 +52,8 @@ export function FirstLoginResetScreen() {
   const submit = async () => {
     const problem = firstLoginResetProblem(form, phone);
     if (problem) return toast(problem);
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const { data } = await firstLoginReset(form);
@@ -64,6 +67,7 @@ export function FirstLoginResetScreen() {
     } catch (error) {
       toastUnshown(error);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

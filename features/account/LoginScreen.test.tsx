@@ -133,6 +133,29 @@ describe('the login screen', () => {
     expect(screen.getByRole('button', { name: '登 录' })).toBeEnabled();
   });
 
+  it('sends one login however often Enter is pressed while it runs', async () => {
+    const answer = call.getMockImplementation()!;
+    let finish = () => {};
+    call.mockImplementation((options) =>
+      options.url === '/api/client/auth/login'
+        ? new Promise((resolve) => {
+            finish = () => resolve(answer(options));
+          })
+        : answer(options),
+    );
+    await show();
+    await fill('13800000001', 'Demo123456');
+    const password = screen.getByPlaceholderText('请输入登录密码');
+    fireEvent(password, 'submitEditing');
+    await act(async () => {});
+    fireEvent(password, 'submitEditing');
+    await act(async () => {});
+    expect(sent('/api/client/auth/login')).toHaveLength(1);
+    await act(async () => finish());
+    expect(screen.getByText('首页内容')).toBeOnTheScreen();
+    expect(sent('/api/client/auth/login')).toHaveLength(1);
+  });
+
   it('shows a malformed captcha switch and sends nothing', async () => {
     answers['/api/client/common/module-config'] = { 'auth.captcha.login_enabled': 'yes' };
     await show();

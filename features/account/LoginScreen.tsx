@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
@@ -28,10 +28,14 @@ export function LoginScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // the button and the keyboard's Enter both land here: one sign-in at a time
+  const running = useRef(false);
 
   const submit = async () => {
+    if (running.current) return;
     if (!PHONE_RULE.test(phone)) return toast('请输入正确的手机号');
     if (password === '') return toast('请输入登录密码');
+    running.current = true;
     setBusy(true);
     try {
       const pass = await gate.requirePass(phone);
@@ -47,6 +51,7 @@ export function LoginScreen() {
     } catch (error) {
       toastUnshown(error);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

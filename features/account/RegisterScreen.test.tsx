@@ -6,6 +6,7 @@ import { resetAppStoreForTests } from '@/core/state/appStore';
 import { resetAuthStoreForTests, useAuthStore } from '@/core/state/authStore';
 import { resetSiteStoreForTests, useSiteStore } from '@/core/state/siteStore';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
+import { pasteText } from '@/ui/testing/pasteText';
 import { Text } from '@/ui/theme/Text';
 
 import { answerByPath } from './fakeRequests';
@@ -81,6 +82,22 @@ async function submitIdentity(name = '李四', id = '11010519491231002x') {
 }
 
 describe('the registration screen', () => {
+  it('takes an identity number pasted with blanks around it, and registers once for two presses in one frame', async () => {
+    await show();
+    await passAccountStep();
+    type('请输入本人真实姓名', '李四');
+    pasteText(screen.getByPlaceholderText('18 位身份证号码'), ' 11010519491231002x ');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: '提交并完成注册' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(feedback.toasts).not.toContain('请输入正确的证件号码');
+    expect(sent('/api/client/auth/register')).toEqual([
+      expect.objectContaining({ idCard: '11010519491231002X' }),
+    ]);
+  });
+
   it('reloads the site configuration, fills the route code and walks both steps', async () => {
     await show();
     expect(sent('/api/client/vq/site/config')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
@@ -18,6 +18,7 @@ import { radius, vq } from '@/ui/theme/tokens';
 import { register } from './authApi';
 import { digitsOnly, INVITE_RULE, PHONE_RULE } from './authRules';
 import { getLoginDeviceContext } from './deviceContext';
+import { idCardTyped } from './idCard';
 import {
   accountStepProblem,
   identityStepProblem,
@@ -45,6 +46,7 @@ export function RegisterScreen() {
   const gate = useCaptchaGate('register');
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const [form, setForm] = useState<RegisterForm>(() => ({
     phone: '',
     password: '',
@@ -80,6 +82,8 @@ export function RegisterScreen() {
   const submit = async () => {
     const problem = identityStepProblem(form, switches);
     if (problem) return toast(problem);
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       let versions;
@@ -109,6 +113,7 @@ export function RegisterScreen() {
     } catch (error) {
       toastUnshown(error);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -250,10 +255,9 @@ export function RegisterScreen() {
           label="证件号码"
           icon="id"
           placeholder={optional('18 位身份证号码')}
-          maxLength={18}
           autoCapitalize="characters"
           value={form.idCard}
-          onChangeText={(text) => set('idCard', text)}
+          onChangeText={(text) => set('idCard', idCardTyped(text))}
         />
         <View style={styles.hint}>
           <Image

@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { getAppEnvironment } from '@/core/config/appEnvironment';
@@ -10,7 +11,7 @@ import { Text } from '@/ui/theme/Text';
 
 import { AgreementScreen } from './AgreementScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { resetUserStoreForTests } from './userStore';
+import { resetUserStoreForTests, SIGN_OUT_STORE_FAILED_TEXT, useUserStore } from './userStore';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
@@ -143,5 +144,28 @@ describe('the settings screen', () => {
     expect(call.mock.calls.map(([o]) => o.url)).toContain('/api/client/auth/logout');
     expect(useAuthStore.getState().token).toBe('');
     expect(screen.getByText('登录页')).toBeOnTheScreen();
+  });
+
+  it('a sign-out whose key store refuses every delete still ends on the login page, signed out', async () => {
+    const secure = jest.mocked(SecureStore);
+    const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+    const remove = secure.deleteItemAsync.getMockImplementation();
+    secure.deleteItemAsync.mockRejectedValue(new Error('keystore unavailable'));
+    useUserStore.setState({
+      userInfo: { userId: 10001, phone: '', phoneMask: '138****0001', pwdResetRequired: false },
+    });
+    try {
+      await show('/settings');
+      fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+      feedback.modals[0].onConfirm?.();
+      await act(async () => {});
+    } finally {
+      secure.deleteItemAsync.mockImplementation(remove);
+    }
+    expect(screen.getByText('登录页')).toBeOnTheScreen();
+    expect(useAuthStore.getState().token).toBe('');
+    expect(useUserStore.getState().userInfo).toBeNull();
+    expect(values.get('AUTH_TOKEN')).toBe('');
+    expect(feedback.toasts).toEqual([SIGN_OUT_STORE_FAILED_TEXT]);
   });
 });

@@ -5,6 +5,17 @@ const PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARACTERS = '10X98765432';
 
+export const ID_CARD_LENGTH = 18;
+
+/**
+ * What an identity-number field keeps of a change: blanks around it dropped before the cut to
+ * 18, so a number pasted with a leading blank survives whole. The field has no native limit,
+ * which would cut first.
+ */
+export function idCardTyped(text: string): string {
+  return text.trim().slice(0, ID_CARD_LENGTH);
+}
+
 /** The number as it is checked and sent: trimmed, upper case. */
 export function normalizeIdCard(text: string): string {
   return text.trim().toUpperCase();

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { debugWarn } from '@/core/config/debugWarn';
+import { showToast } from '@/core/feedback/feedback';
 import { getRequestErrorMessage } from '@/core/net/requestError';
 import { useAuthStore } from '@/core/state/authStore';
 
@@ -22,7 +23,7 @@ export type UserStoreState = {
   lastRefreshError: string;
   /** reloads the user info; false (reason in lastRefreshError) when it could not */
   refresh: () => Promise<boolean>;
-  /** local sign-out: the session and the user info go */
+  /** local sign-out: the session and the user info go; never rejects */
   logout: () => Promise<void>;
   /** server sign-out when a token is held (its failure only logged), then the local one */
   signOut: () => Promise<void>;
@@ -32,6 +33,7 @@ export type UserStoreState = {
 
 export const NOT_SIGNED_IN_TEXT = '请先登录后再继续操作';
 export const USER_INFO_FALLBACK = '用户信息获取失败，返回内容无法识别';
+export const SIGN_OUT_STORE_FAILED_TEXT = '已退出登录，但本机登录信息清除失败';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -77,7 +79,13 @@ export const useUserStore = create<UserStoreState>()((set, get) => ({
   },
 
   async logout() {
-    await useAuthStore.getState().clearSession();
+    try {
+      await useAuthStore.getState().clearSession();
+    } catch (error) {
+      // the session is gone from memory all the same; the member should know the device kept it
+      debugWarn('[userStore] clear session failed', error);
+      showToast({ title: SIGN_OUT_STORE_FAILED_TEXT, icon: 'none' });
+    }
     set({ userInfo: null, lastRefreshError: '' });
   },
 

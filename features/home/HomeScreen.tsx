@@ -278,7 +278,7 @@ export function HomeScreen() {
       }
     >
       <View style={styles.body}>
-        {video ? <HomeVideo url={video} ready={home.videoReady} /> : null}
+        <HomeVideo url={video} ready={home.videoReady} />
         {body === 'waiting' ? <VqLoadState loading skeleton="list" /> : null}
         {body === 'failed' ? (
           <VqLoadState error={home.error} onRetry={() => void loader.loadHome()} />

@@ -19,32 +19,52 @@ function mute(player: VideoPlayer, muted: boolean): void {
 }
 
 export type HomeVideoProps = {
-  /** the site configuration's absolute video address */
+  /** the site configuration's absolute video address; "" draws nothing */
   url: string;
   /** the home loader's `videoReady`: no source before it */
   ready: boolean;
 };
 
 /**
- * The site's home video. Before `ready` the box stands empty; then a player is made with the
- * address as its source (a new address makes a new player): muted, looping, not started.
+ * The site's home video, mounted for as long as the home screen is. Before `ready` the box
+ * stands empty; then a player is made with the address as its source (a new address makes a
+ * new player): muted, looping, not started. The sound choice and whether anything has played
+ * belong to the home screen, not to one player, so a new address keeps them.
  */
 export function HomeVideo({ url, ready }: HomeVideoProps) {
+  const [muted, setMuted] = useState(true);
+  const hasPlayed = useRef(false);
+  if (!url) return null;
   if (!ready) return <View style={[styles.box, { aspectRatio: 16 / 9 }]} testID="home-video" />;
-  return <HomeVideoPlayer key={url} url={url} />;
+  return (
+    <HomeVideoPlayer
+      key={url}
+      url={url}
+      muted={muted}
+      onToggleSound={() => setMuted((value) => !value)}
+      hasPlayed={hasPlayed}
+    />
+  );
 }
 
-function HomeVideoPlayer({ url }: { url: string }) {
+type PlayerProps = {
+  url: string;
+  muted: boolean;
+  onToggleSound: () => void;
+  /** true from the first moment any player of the home screen played */
+  hasPlayed: { current: boolean };
+};
+
+function HomeVideoPlayer({ url, muted, onToggleSound, hasPlayed }: PlayerProps) {
   const player = useVideoPlayer(url, (created) => {
     created.loop = true;
     created.muted = true;
   });
   const view = useRef<VideoView>(null);
-  const [muted, setMuted] = useState(true);
   const [controls, setControls] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [size, setSize] = useState<VideoSize | null>(null);
-  const hasPlayed = useRef(false);
+  // once per address
   const posterSought = useRef(false);
   useEffect(() => {
     const subscriptions = [
@@ -60,7 +80,7 @@ function HomeVideoPlayer({ url }: { url: string }) {
       player.addListener('videoTrackChange', ({ videoTrack }) => setSize(videoTrack?.size ?? null)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player]);
+  }, [player, hasPlayed]);
 
   useEffect(() => {
     mute(player, muted);
@@ -110,7 +130,7 @@ function HomeVideoPlayer({ url }: { url: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={muted ? '开启声音' : '关闭声音'}
-          onPress={() => setMuted((value) => !value)}
+          onPress={onToggleSound}
           style={styles.small}
         >
           <TablerIcon name={muted ? 'volume-off' : 'volume'} size={16} color="#fff" />

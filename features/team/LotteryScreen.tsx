@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import {
   forwardRef,
   memo,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -102,24 +101,35 @@ type DrawQuery = {
 
 /**
  * One draw: the request, then the highlight run as a chain of one-shot timers over the grid as it
- * stood at the tap, then the sheet. The in-flight ref holds from the tap to the finish.
+ * stood at the tap, then the sheet. The in-flight ref holds from the tap to the finish. Losing
+ * focus ends the run where it is: no sheet and no patch over the next screen; the focus that
+ * brings the member back reloads the state.
  */
 export function useLotteryDraw(query: DrawQuery, grid: { current: PrizeGridHandle | null }) {
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const focused = useRef(false);
+  // bumped when the screen loses focus: a run started before then lands nowhere
+  const runId = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<LotteryPrize | null>(null);
   const { data, setData, reload } = query;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        runId.current += 1;
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = null;
+        if (!inFlight.current) return;
+        inFlight.current = false;
+        setBusy(false);
+        grid.current?.highlight(null);
+      };
+    }, [grid]),
+  );
 
   const draw = useCallback(async () => {
     if (!data || inFlight.current) return;
@@ -129,6 +139,7 @@ export function useLotteryDraw(query: DrawQuery, grid: { current: PrizeGridHandl
     }
     inFlight.current = true;
     setBusy(true);
+    const id = runId.current;
     const prizes = data.prizes;
     const timesAtTap = data.times;
     const settle = () => {
@@ -139,13 +150,17 @@ export function useLotteryDraw(query: DrawQuery, grid: { current: PrizeGridHandl
     try {
       reply = (await drawLottery()).data;
     } catch (error) {
-      if (!mounted.current) return;
+      if (id !== runId.current) return;
       debugWarn('[lottery] draw failed', error);
       settle();
       if (!isRequestError(error)) showToast({ title: getRequestErrorMessage(error, '抽奖失败') });
       return;
     }
-    if (!mounted.current) return;
+    if (id !== runId.current) {
+      // back already, and the reload of that focus may have gone out before this draw landed
+      if (focused.current) void reload();
+      return;
+    }
     const prize = reply.prize;
     if (!prize) {
       // nothing to stage: show what the server holds now

@@ -1,3 +1,4 @@
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from '@/ui/theme/Text';
 
@@ -36,7 +37,13 @@ const flush = () => act(async () => {});
 
 function open(path: string, Screen: () => React.ReactElement) {
   return renderRouter(
-    { index: () => <Text>首页</Text>, checkin: () => <Text>签到页</Text>, [path.slice(1)]: Screen },
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <Text>首页</Text>,
+      checkin: () => <Text>签到页</Text>,
+      'lottery-records': () => <Text>记录页</Text>,
+      [path.slice(1)]: Screen,
+    },
     { initialUrl: path },
   );
 }
@@ -268,6 +275,42 @@ describe('lottery draw', () => {
     await act(async () => jest.advanceTimersByTime(10000));
     expect(getLotteryState).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['去签到', 'mid-run', true],
+    ['去签到', 'before the reply', false],
+    ['查看全部', 'mid-run', true],
+  ])(
+    'going on with %s %s opens no sheet; the way back reloads',
+    async (link, _when, replyFirst) => {
+      const records = Array.from({ length: 7 }, (_, i) => ({
+        id: `r${i}`,
+        type: 'none' as const,
+        prizeName: '谢谢参与',
+        valueLabel: '',
+        createdAt: '2026-08-11 10:00:00',
+      }));
+      const { reply } = await startDraw(lottery(8, { records }));
+      if (replyFirst) {
+        await act(async () => reply.resolve(ok(drawn('p5'))));
+        act(() => jest.advanceTimersByTime(1000));
+      }
+      fireEvent.press(screen.getByText(link));
+      if (!replyFirst) await act(async () => reply.resolve(ok(drawn('p5'))));
+      await act(async () => jest.advanceTimersByTime(10000));
+      // the lottery stays in the stack, hidden behind the next screen
+      expect(screen.queryByTestId('lottery-result', { includeHiddenElements: true })).toBeNull();
+      expect(getLotteryState).toHaveBeenCalledTimes(1);
+
+      jest.mocked(getLotteryState).mockResolvedValue(ok(lottery(8, { times: 1, records })));
+      await act(async () => router.back());
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(sheet()).toBeNull();
+      expect(activeName()).toHaveLength(0);
+      expect(getLotteryState).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('立即抽奖 · 剩 1 次')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('lottery records paging', () => {

@@ -186,4 +186,48 @@ describe('AppUpgradeModal', () => {
     expect(screen.queryByText('下载失败')).toBeNull();
     expect(screen.getByText('发现资源更新')).toBeTruthy();
   });
+
+  it.each([
+    ['the update', '立即更新'],
+    ['"later"', '稍后提醒'],
+  ])(
+    'a prompt replacing one while %s runs starts idle, and the old run never reaches it',
+    async (_name, button) => {
+      const run = deferred();
+      let oldProgress: (p: number | null) => void = () => undefined;
+      let oldError: (e: { message: string }) => void = () => undefined;
+      const { onClose, view } = show({
+        ...base,
+        onLater: () => run.promise,
+        onUpdate: (progress, setError) => {
+          oldProgress = progress;
+          oldError = setError;
+          return run.promise;
+        },
+      });
+      fireEvent.press(screen.getByText(button));
+      const second = jest.fn(() => new Promise<void>(() => undefined));
+      view.rerender(
+        <AppUpgradeModal
+          visible
+          options={{ ...base, force: true, title: '必须更新', onUpdate: second }}
+          onClose={onClose}
+        />,
+      );
+      expect(screen.queryByTestId('vq-button-spinner')).toBeNull();
+      fireEvent.press(screen.getByText('立即更新'));
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('0%')).toBeTruthy();
+      act(() => {
+        oldProgress(0.5);
+        oldError({ message: '旧的失败' });
+      });
+      expect(screen.getByText('0%')).toBeTruthy();
+      expect(screen.queryByText('旧的失败')).toBeNull();
+      await act(async () => run.resolve());
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByText('必须更新')).toBeTruthy();
+      expect(screen.getByTestId('vq-button-spinner')).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VqButton } from '@/ui/components/VqButton';
@@ -37,6 +37,13 @@ export function AppUpgradeModal({ visible, options, onClose }: AppUpgradeModalPr
   // a second press in the same frame must not start a second update
   const busyRef = useRef(false);
   const laterRef = useRef(false);
+  // each opening and each new prompt is a new generation; a run of an older one lands nowhere
+  const generation = useRef(0);
+  useLayoutEffect(() => {
+    generation.current += 1;
+    busyRef.current = false;
+    laterRef.current = false;
+  }, [visible, options]);
 
   const forced = options?.force === true;
   const ota = options?.kind === 'ota';
@@ -47,35 +54,47 @@ export function AppUpgradeModal({ visible, options, onClose }: AppUpgradeModalPr
 
   const runUpdate = async () => {
     if (!options?.onUpdate || busyRef.current || state.busy) return;
+    const mine = generation.current;
+    const current = () => mine === generation.current;
     busyRef.current = true;
     patch({ busy: true, error: null, progress: 0 });
     try {
       await options.onUpdate(
-        (progress) => patch({ progress }),
-        (error) => patch({ error }),
+        (progress) => {
+          if (current()) patch({ progress });
+        },
+        (error) => {
+          if (current()) patch({ error });
+        },
       );
-      if (!forced) onClose();
+      if (current() && !forced) onClose();
     } catch {
       // the action has set its own notice
-      patch({ progress: null });
+      if (current()) patch({ progress: null });
     } finally {
-      busyRef.current = false;
-      patch({ busy: false });
+      if (current()) {
+        busyRef.current = false;
+        patch({ busy: false });
+      }
     }
   };
 
   const runLater = async () => {
     if (laterRef.current || state.laterBusy) return;
+    const mine = generation.current;
+    const current = () => mine === generation.current;
     laterRef.current = true;
     patch({ laterBusy: true });
     try {
       await options?.onLater?.();
-      onClose();
+      if (current()) onClose();
     } catch {
-      patch({ error: { message: '暂时无法保存稍后选择，请重试' } });
+      if (current()) patch({ error: { message: '暂时无法保存稍后选择，请重试' } });
     } finally {
-      laterRef.current = false;
-      patch({ laterBusy: false });
+      if (current()) {
+        laterRef.current = false;
+        patch({ laterBusy: false });
+      }
     }
   };
 

@@ -62,6 +62,42 @@ describe('FinanceTransferRecordsScreen', () => {
     expect(screen.queryByText('收款人')).toBeNull();
   });
 
+  it('gives a month that comes back a group of its own, without a clash of keys', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent = (id: number, time: string) => ({
+      id,
+      direction: 'out',
+      title: `转账 ${id}`,
+      statusText: '已到账',
+      nickname: '体验会员',
+      uid: '800102',
+      time,
+      amount: 1,
+      memo: '',
+    });
+    jest
+      .mocked(getTransfers)
+      .mockResolvedValue(
+        ok([
+          sent(1, '2026-03-05 10:00:00'),
+          sent(2, '2026-04-01 10:00:00'),
+          sent(3, '2026-03-02 10:00:00'),
+        ]),
+      );
+    try {
+      await open();
+      expect(screen.getAllByText(/^2026 年 [34] 月$/).map((node) => node.props.children)).toEqual([
+        '2026 年 3 月',
+        '2026 年 4 月',
+        '2026 年 3 月',
+      ]);
+      expect(screen.getAllByText(/^转账 \d$/)).toHaveLength(3);
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('leads to a new transfer from the empty list', async () => {
     jest.mocked(getTransfers).mockResolvedValue(ok([]));
     const view = await open();

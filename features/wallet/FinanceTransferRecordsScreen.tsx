@@ -32,8 +32,9 @@ export function FinanceTransferRecordsScreen() {
             action={{ label: '去转账', onPress: () => pushRoute('/finance-transfer') }}
           />
         ) : (
-          groupByMonth(records, (record) => record.time ?? '').map((group) => (
-            <VqRecordGroup key={group.key} title={group.title}>
+          // a month that comes back after another opens a second group under the same key
+          groupByMonth(records, (record) => record.time ?? '').map((group, order) => (
+            <VqRecordGroup key={`${group.key}-${order}`} title={group.title}>
               {group.rows.map((record, index) => {
                 const row = transferRow(record);
                 const tone = row.sent ? 'out' : 'in';

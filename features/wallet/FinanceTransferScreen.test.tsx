@@ -5,6 +5,7 @@ import { RequestError } from '@/core/net/requestError';
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { ensureFundPasswordSet } from '@/features/account/fundActionGuards';
+import { VqFundPasswordSheet } from '@/ui';
 import { showResult } from '@/ui/result/showResult';
 
 import { getTransferRule, submitTransfer, verifyTransferMember } from './api';
@@ -141,6 +142,36 @@ describe('FinanceTransferScreen', () => {
         { label: '收款 UID', value: '800102' },
       ],
     });
+  });
+
+  it('sends one transfer for two submissions in one frame', async () => {
+    await open();
+    await type('收款 UID', '800102');
+    await press(screen.getByText('核验收款人'));
+    await type('转账金额', '20');
+    await press(screen.getByText('下一步'));
+    jest.mocked(submitTransfer).mockReturnValue(new Promise(() => {}));
+    const sheet = screen.UNSAFE_getByType(VqFundPasswordSheet);
+    await act(async () => {
+      sheet.props.onSubmit('246810');
+      sheet.props.onSubmit('246810');
+    });
+    expect(submitTransfer).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a balance a few units short of a whole cent as that cent', async () => {
+    jest.mocked(getTransferRule).mockResolvedValue(ok({ min: 0, max: 0, dailyLimit: 0 }));
+    jest.mocked(getFinanceOverview).mockResolvedValue(ok({ available: 0.19999999999999998 }));
+    await open();
+    await type('收款 UID', '800102');
+    await press(screen.getByText('核验收款人'));
+    await type('转账金额', '0.2');
+    await press(screen.getByText('下一步'));
+    expect(feedback.toasts).toEqual([]);
+    expect(ensureFundPasswordSet).toHaveBeenCalledTimes(1);
+    await type('转账金额', '0.21');
+    await press(screen.getByText('下一步'));
+    expect(feedback.toasts).toEqual(['可用余额不足']);
   });
 
   it('keeps the sheet open after a wrong fund password', async () => {

@@ -89,7 +89,7 @@ describe('FinanceWithdrawalsScreen', () => {
     expect(first.getByText('-100.00')).toBeOnTheScreen();
     expect(first.getByText('到账 98.90')).toBeOnTheScreen();
     expect(screen.getAllByText('撤销')).toHaveLength(1);
-    fireEvent.press(screen.getAllByTestId('vq-record-row')[0]);
+    fireEvent.press(first.getByText('-100.00'));
     const details = within(screen.getByTestId('vq-record-details'));
     expect(details.getAllByText(/元$|·|^2026/).map((t) => t.props.children)).toEqual([
       '100.00 元',

@@ -123,8 +123,9 @@ function PotBody({ record }: { record: PotRecord }) {
         {incomes.length === 0 ? (
           <VqEmpty icon="history-off" title="暂无收益记录" desc="每日收益结算后会在这里展示" />
         ) : (
-          groupByMonth(incomes, (income) => income.date).map((group) => (
-            <VqRecordGroup key={group.key} title={group.title}>
+          // a month that comes back after another opens a second group under the same key
+          groupByMonth(incomes, (income) => income.date).map((group, order) => (
+            <VqRecordGroup key={`${group.key}-${order}`} title={group.title}>
               {group.rows.map((income, index) => (
                 <VqRecordRow
                   key={String(income.id)}

@@ -2,8 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { ensureFundPasswordSet } from '@/features/account/fundActionGuards';
+import { VqFundPasswordSheet } from '@/ui';
 
-import { getYuebaoOverview } from './yuebaoApi';
+import { getYuebaoOverview, transferYuebao } from './yuebaoApi';
 import { YuebaoTransferScreen } from './YuebaoTransferScreen';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
@@ -75,5 +76,43 @@ describe('YuebaoTransferScreen', () => {
     await press(screen.getByText('确认转出'));
     expect(feedback.toasts).toEqual([]);
     expect(ensureFundPasswordSet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['typed', '0.2'],
+    ['filled in by 全部转入', null],
+  ])(
+    'takes a source a few units short of a whole cent as that cent, the amount %s',
+    async (_how, text) => {
+      jest
+        .mocked(getYuebaoOverview)
+        .mockResolvedValue(ok({ balance: 0, available: 0.19999999999999998 }));
+      await open('/yuebao-transfer?type=in');
+      if (text === null) await press(screen.getByText('全部转入'));
+      else await act(async () => fireEvent.changeText(amountField(), text));
+      expect(amountField().props.value).toBe('0.2');
+      expect(screen.queryByText('人民币可用余额不足')).toBeNull();
+      await press(screen.getByText('确认转入'));
+      expect(feedback.toasts).toEqual([]);
+      expect(ensureFundPasswordSet).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('sends one transfer for two submissions in one frame', async () => {
+    await open('/yuebao-transfer?type=out');
+    await act(async () => fireEvent.changeText(amountField(), '100'));
+    await press(screen.getByText('确认转出'));
+    jest.mocked(transferYuebao).mockReturnValue(new Promise(() => {}));
+    const sheet = screen.UNSAFE_getByType(VqFundPasswordSheet);
+    await act(async () => {
+      sheet.props.onSubmit('246810');
+      sheet.props.onSubmit('246810');
+    });
+    expect(transferYuebao).toHaveBeenCalledTimes(1);
+    expect(transferYuebao).toHaveBeenCalledWith({
+      type: 'out',
+      amount: 100,
+      fundPassword: '246810',
+    });
   });
 });

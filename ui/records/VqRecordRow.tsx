@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { memo, useState } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TagTone } from '../components/widgetTypes';
@@ -72,55 +72,53 @@ export const VqRecordRow = memo(function VqRecordRow({
   };
 
   return (
-    <Pressable
-      disabled={!expandable}
-      onPress={expandable ? toggle : undefined}
-      accessibilityRole={expandable ? 'button' : undefined}
-      accessibilityState={expandable ? { expanded } : undefined}
-      style={
-        expandable
-          ? ({ pressed }) => (pressed ? pressedStyles : blockStyles)[divider ? 1 : 0]
-          : blockStyles[divider ? 1 : 0]
-      }
-      testID="vq-record-row"
-    >
-      <View style={styles.row}>
-        <View style={incoming ? tileIn : tileOut}>
-          <TablerIcon name={icon} size={18} color={incoming ? vq.brand : vq.textMuted} />
-        </View>
-        <View style={styles.texts}>
-          <View style={styles.titleLine}>
-            <Text numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-            {status ? <VqTag text={status.text} tone={status.tone} /> : null}
+    <View style={divider ? styles.divider : undefined} testID="vq-record-row">
+      <Pressable
+        disabled={!expandable}
+        onPress={expandable ? toggle : undefined}
+        accessibilityRole={expandable ? 'button' : undefined}
+        accessibilityState={expandable ? { expanded } : undefined}
+        style={expandable ? ({ pressed }) => (pressed ? pressedHead : styles.head) : styles.head}
+      >
+        <View style={styles.row}>
+          <View style={incoming ? tileIn : tileOut}>
+            <TablerIcon name={icon} size={18} color={incoming ? vq.brand : vq.textMuted} />
           </View>
-          {meta ? (
-            <Text numberOfLines={1} style={styles.meta}>
-              {meta}
+          <View style={styles.texts}>
+            <View style={styles.titleLine}>
+              <Text numberOfLines={1} style={styles.title}>
+                {title}
+              </Text>
+              {status ? <VqTag text={status.text} tone={status.tone} /> : null}
+            </View>
+            {meta ? (
+              <Text numberOfLines={1} style={styles.meta}>
+                {meta}
+              </Text>
+            ) : null}
+            {time ? <Text style={styles.time}>{time}</Text> : null}
+          </View>
+          <View style={styles.side}>
+            <Text numberOfLines={1} style={amountStyles[kind]}>
+              {signedAmount(amount)}
             </Text>
-          ) : null}
-          {time ? <Text style={styles.time}>{time}</Text> : null}
+            {sub ? (
+              <Text numberOfLines={1} style={styles.sub}>
+                {sub}
+              </Text>
+            ) : null}
+            {expandable ? (
+              <TablerIcon
+                name={expanded ? 'chevron-up' : 'chevron-down'}
+                size={14}
+                color={vq.textSoft}
+              />
+            ) : null}
+          </View>
         </View>
-        <View style={styles.side}>
-          <Text numberOfLines={1} style={amountStyles[kind]}>
-            {signedAmount(amount)}
-          </Text>
-          {sub ? (
-            <Text numberOfLines={1} style={styles.sub}>
-              {sub}
-            </Text>
-          ) : null}
-          {action}
-          {expandable ? (
-            <TablerIcon
-              name={expanded ? 'chevron-up' : 'chevron-down'}
-              size={14}
-              color={vq.textSoft}
-            />
-          ) : null}
-        </View>
-      </View>
+      </Pressable>
+      {/* beside the row's own button, never inside it: a button holds no other button */}
+      {action ? <View style={styles.action}>{action}</View> : null}
       {expandable && expanded ? (
         <View style={styles.panel} testID="vq-record-details">
           {details?.map((line, index) => (
@@ -133,16 +131,18 @@ export const VqRecordRow = memo(function VqRecordRow({
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 
 const styles = StyleSheet.create({
-  block: { padding: 14 },
+  head: { padding: 14 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: vq.line },
   pressed: { backgroundColor: vq.page },
+  // under the amount column, drawn into the head's lower padding
+  action: { alignItems: 'flex-end', marginTop: -8, paddingHorizontal: 14, paddingBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   tile: { width: 36, height: 36, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   tileIn: { backgroundColor: vq.brandSoft },
@@ -155,8 +155,10 @@ const styles = StyleSheet.create({
   side: { maxWidth: '42%', alignItems: 'flex-end', gap: 3 },
   sub: { fontSize: 11, lineHeight: 16, color: vq.textSoft, fontVariant: TABULAR },
   panel: {
-    marginTop: 12,
-    marginLeft: 48,
+    marginTop: -2,
+    marginBottom: 14,
+    marginLeft: 62,
+    marginRight: 14,
     padding: 12,
     gap: 6,
     borderRadius: radius.md,
@@ -174,12 +176,7 @@ const styles = StyleSheet.create({
   },
 });
 
-// indexed by the divider flag
-const blockStyles: StyleProp<ViewStyle>[] = [styles.block, [styles.block, styles.divider]];
-const pressedStyles: StyleProp<ViewStyle>[] = [
-  [styles.block, styles.pressed],
-  [styles.block, styles.divider, styles.pressed],
-];
+const pressedHead = [styles.head, styles.pressed];
 const tileIn = [styles.tile, styles.tileIn];
 const tileOut = [styles.tile, styles.tileOut];
 

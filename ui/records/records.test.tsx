@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '../theme/Text';
 
 import type { ProductOrder } from '@/core/domain/types';
 
@@ -39,6 +42,30 @@ describe('VqRecordRow', () => {
     expect(screen.getByTestId('icon-chevron-up')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(screen.queryByText('W123')).toBeNull();
+  });
+
+  it('draws its action beside its own button, never inside it', () => {
+    const cancel = jest.fn();
+    render(
+      <VqRecordRow
+        {...row}
+        sub="到账 98.00"
+        details={[{ label: '订单号', value: 'W123' }]}
+        action={
+          <Pressable accessibilityRole="button" accessibilityLabel="撤销" onPress={cancel}>
+            <Text>撤销</Text>
+          </Pressable>
+        }
+      />,
+    );
+    const rowButton = screen.getByRole('button', { expanded: false });
+    expect(within(rowButton).queryByText('撤销')).toBeNull();
+    expect(within(rowButton).getByText('到账 98.00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('W123')).toBeNull();
+    fireEvent.press(rowButton);
+    expect(screen.getByText('W123')).toBeOnTheScreen();
   });
 
   it.each([[undefined], [[]]])('with details %p has no chevron and ignores presses', (details) => {
