@@ -34,7 +34,11 @@ export function ProductDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = productIdParam(params.id);
   const query = useVqQuery<{ product: Product } | null>(
-    async () => (id === null ? null : { product: (await getProduct(id)).data }),
+    async () => {
+      if (id === null) return null;
+      const { data } = await getProduct(id);
+      return data ? { product: data } : null;
+    },
     [id],
   );
   const product = query.data?.product ?? null;
