@@ -351,7 +351,7 @@ describe('record readers', () => {
         yuebao: null,
         income: { total: [], yesterday: '1.50', byZone: { basic: object, tech: 2 } },
       },
-      { income: { yesterday: 1.5, byZone: { tech: 2 } } },
+      { yuebao: 0, income: { yesterday: 1.5, byZone: { tech: 2 } } },
     ],
     [
       'overview',

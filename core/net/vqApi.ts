@@ -102,18 +102,21 @@ export function readProfile(value: unknown): VqProfile {
   return { ...profile, avatar: resolveAsset(textOf(raw.avatar)) };
 }
 
-const readByZone = shapeOf({ basic: numberOf, tech: numberOf, health: numberOf });
+// an amount the server sends as null is 0; one of another type is absent
+const amountOf = (value: unknown) => (value === null ? 0 : numberOf(value));
+
+const readByZone = shapeOf({ basic: amountOf, tech: amountOf, health: amountOf });
 const readIncome = shapeOf({
-  total: numberOf,
-  yesterday: numberOf,
+  total: amountOf,
+  yesterday: amountOf,
   byZone: maybeRecordOf(readByZone),
 });
 
 /** Balances and income; a part that is not an object is absent. */
 export const readFinanceOverview: (value: unknown) => FinanceOverview = shapeOf({
-  available: numberOf,
-  account: numberOf,
-  yuebao: numberOf,
+  available: amountOf,
+  account: amountOf,
+  yuebao: amountOf,
   income: maybeRecordOf(readIncome),
 });
 
@@ -129,7 +132,7 @@ const readProductFields = shapeOf({
   payoutWallet: maybeTextOf,
   returnPrincipal: booleanOf,
   // a missing count is not sold out, a null one is
-  remainShares: (value: unknown) => (value === null ? 0 : numberOf(value)),
+  remainShares: amountOf,
   limitTimes: numberOf,
   boughtTimes: numberOf,
   onSale: booleanOf,

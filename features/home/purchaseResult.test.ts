@@ -1,6 +1,6 @@
 import type { Product } from '@/core/domain/types';
 
-import { purchaseResult } from './purchaseResult';
+import { PURCHASE_OUTCOME_UNKNOWN, purchaseResult } from './purchaseResult';
 
 const product: Product = {
   id: 101,
@@ -54,13 +54,28 @@ describe('purchaseResult', () => {
     ['null data', null],
     ['a text', 'ok'],
     ['a list', [full]],
+  ])(
+    'with %s, says the outcome is unknown and leads to the orders, with no figures',
+    (_case, data) => {
+      const result = purchaseResult(product, data);
+      expect(result).toEqual(PURCHASE_OUTCOME_UNKNOWN);
+      expect(result).toMatchObject({
+        status: 'pending',
+        title: expect.stringContaining('操作结果未知'),
+        primary: { label: '查看订单', href: '/orders' },
+      });
+      expect(JSON.stringify(result)).not.toMatch(/500|申购成功|稳盈/);
+    },
+  );
+
+  it.each<[string, unknown]>([
     ['null fields', { amount: null, productName: null, dailyReturn: null, orderNo: null }],
     ['empty texts', { orderNo: '', startDate: '', endDate: '' }],
     [
       'fields of the wrong type',
-      { amount: '999', productName: 42, dailyReturn: {}, orderNo: {}, startDate: 20261231 },
+      { amount: '九百', productName: 42, dailyReturn: {}, orderNo: {}, startDate: 20261231 },
     ],
-  ])('falls back to the product for %s', (_case, data) => {
+  ])('falls back to the product for a record with %s', (_case, data) => {
     expect(purchaseResult(product, data)).toMatchObject(productOnly);
   });
 

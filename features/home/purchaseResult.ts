@@ -1,3 +1,4 @@
+import { isPlainObject, labelOf, maybeTextOf, numberOf, textOf } from '@/core/domain/guards';
 import type { Product } from '@/core/domain/types';
 import { money } from '@/ui/format/money';
 import type { OperationResult, ResultRow } from '@/ui/result/operationResult';
@@ -7,33 +8,34 @@ import { shownText } from './productRules';
 // The result page of a purchase. The server has charged by the time this runs, so building it
 // must not fail: the reply is read field by field and a field of the wrong type counts as absent.
 
-type Reply = Record<string, unknown>;
+const ORDERS = { label: '查看订单', href: '/orders' };
+const HOME = { label: '返回首页', href: '/(tabs)/home' };
 
-const replyOf = (data: unknown): Reply =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Reply) : {};
-
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** An order number may arrive as a number; its digits are the number. */
-const orderNoOf = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : (textOf(value) ?? '');
+/**
+ * A success that carries no result record proves nothing (on a sealed path only a payload is
+ * authenticated): the page says the outcome is unknown and leads to the orders, with none of the
+ * form's own figures.
+ */
+export const PURCHASE_OUTCOME_UNKNOWN: OperationResult = {
+  status: 'pending',
+  title: '操作结果未知',
+  desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
+  primary: ORDERS,
+  secondary: HOME,
+};
 
 export function purchaseResult(product: Product, data: unknown): OperationResult {
-  const reply = replyOf(data);
-  const orderNo = orderNoOf(reply.orderNo);
-  const startDate = textOf(reply.startDate) ?? '';
-  const endDate = textOf(reply.endDate) ?? '';
+  if (!isPlainObject(data)) return PURCHASE_OUTCOME_UNKNOWN;
+  const orderNo = labelOf(data.orderNo);
+  const startDate = textOf(data.startDate);
+  const endDate = textOf(data.endDate);
   const rows: ResultRow[] = [
-    { label: '产品名称', value: textOf(reply.productName) ?? shownText(product.name) },
+    { label: '产品名称', value: maybeTextOf(data.productName) ?? shownText(product.name) },
   ];
   if (orderNo) rows.push({ label: '订单号', value: orderNo });
   rows.push({
     label: '每日返还',
-    value: `${money(numberOf(reply.dailyReturn) ?? product.dailyReturn)} 元`,
+    value: `${money(numberOf(data.dailyReturn) ?? product.dailyReturn)} 元`,
   });
   if (startDate) rows.push({ label: '起息日', value: startDate });
   if (endDate) rows.push({ label: '到期日', value: endDate });
@@ -41,10 +43,10 @@ export function purchaseResult(product: Product, data: unknown): OperationResult
     status: 'success',
     title: '申购成功',
     desc: '订单已生成，可在「我的订单」中查看',
-    amount: money(numberOf(reply.amount) ?? product.amount),
+    amount: money(numberOf(data.amount) ?? product.amount),
     amountLabel: '申购金额',
     rows,
-    primary: { label: '查看订单', href: '/orders' },
-    secondary: { label: '返回首页', href: '/(tabs)/home' },
+    primary: ORDERS,
+    secondary: HOME,
   };
 }
