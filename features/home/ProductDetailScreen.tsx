@@ -33,14 +33,11 @@ function goBack(): void {
 export function ProductDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = productIdParam(params.id);
-  const query = useVqQuery<{ product: Product } | null>(
-    async () => {
-      if (id === null) return null;
-      const { data } = await getProduct(id);
-      return data ? { product: data } : null;
-    },
-    [id],
-  );
+  const query = useVqQuery<{ product: Product } | null>(async () => {
+    if (id === null) return null;
+    const { data } = await getProduct(id);
+    return data ? { product: data } : null;
+  }, [id]);
   const product = query.data?.product ?? null;
   const [visible, setVisible] = useState(false);
   const [loading, setLoadingState] = useState(false);
