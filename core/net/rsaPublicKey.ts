@@ -31,7 +31,7 @@ function readNode(der: Uint8Array, at: number, end: number): Node {
 
 function children(der: Uint8Array, parent: Node): Node[] {
   const out: Node[] = [];
-  for (let at = parent.start; at < parent.end;) {
+  for (let at = parent.start; at < parent.end; ) {
     const node = readNode(der, at, parent.end);
     out.push(node);
     at = node.end;
