@@ -8,7 +8,7 @@ import { getFundPasswordStatus } from '@/features/account/accountApi';
 import { showResult } from '@/ui/result/showResult';
 import { Text } from '@/ui/theme/Text';
 
-import { buyProduct } from './api';
+import { buyProduct, readBuyResult } from './api';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
@@ -17,7 +17,7 @@ jest.mock('@/core/net/vqApi', () => ({
   getProduct: jest.fn(),
 }));
 jest.mock('@/features/account/accountApi', () => ({ getFundPasswordStatus: jest.fn() }));
-jest.mock('./api', () => ({ buyProduct: jest.fn() }));
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), buyProduct: jest.fn() }));
 jest.mock('@/ui/result/showResult', () => ({
   showResult: jest.fn(jest.requireActual('@/ui/result/showResult').showResult),
 }));
@@ -268,7 +268,7 @@ describe('ProductDetailScreen: purchase', () => {
     ['null data', null],
     ['a text', 'ok'],
   ])('a success with %s shows the unknown outcome and leads to the orders', async (_case, data) => {
-    buy.mockResolvedValue({ code: 200, msg: '', data } as BuyAnswer);
+    buy.mockResolvedValue({ code: 200, msg: '', data: readBuyResult(data) });
     const router = await open();
     await openSheet();
     await submit();

@@ -17,7 +17,7 @@ import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
-import { buyProduct } from './api';
+import { buyProduct, type BuyProductResult } from './api';
 import { ProductContent } from './ProductContent';
 import { productIdParam, purchaseFlags, purchaseLabel, shownText } from './productRules';
 import { purchaseResult } from './purchaseResult';
@@ -63,7 +63,7 @@ export function ProductDetailScreen() {
     const current = held();
     if (!current || purchaseFlags(current).blocked || busy.current) return;
     setLoading(true);
-    let data: unknown;
+    let data: BuyProductResult | null;
     try {
       data = (await buyProduct(current.id, pin)).data;
     } catch (error) {

@@ -1,12 +1,12 @@
-import { isPlainObject, labelOf, maybeTextOf, numberOf, textOf } from '@/core/domain/guards';
 import type { Product } from '@/core/domain/types';
 import { money } from '@/ui/format/money';
 import type { OperationResult, ResultRow } from '@/ui/result/operationResult';
 
+import type { BuyProductResult } from './api';
 import { shownText } from './productRules';
 
-// The result page of a purchase. The server has charged by the time this runs, so building it
-// must not fail: the reply is read field by field and a field of the wrong type counts as absent.
+// The result page of a purchase, built from the result record the purchase read returned; the
+// product fills in what the record leaves out.
 
 const ORDERS = { label: '查看订单', href: '/orders' };
 const HOME = { label: '返回首页', href: '/(tabs)/home' };
@@ -24,26 +24,26 @@ export const PURCHASE_OUTCOME_UNKNOWN: OperationResult = {
   secondary: HOME,
 };
 
-export function purchaseResult(product: Product, data: unknown): OperationResult {
-  if (!isPlainObject(data)) return PURCHASE_OUTCOME_UNKNOWN;
-  const orderNo = labelOf(data.orderNo);
-  const startDate = textOf(data.startDate);
-  const endDate = textOf(data.endDate);
+export function purchaseResult(
+  product: Product,
+  result: BuyProductResult | null | undefined,
+): OperationResult {
+  if (!result) return PURCHASE_OUTCOME_UNKNOWN;
   const rows: ResultRow[] = [
-    { label: '产品名称', value: maybeTextOf(data.productName) ?? shownText(product.name) },
+    { label: '产品名称', value: result.productName ?? shownText(product.name) },
   ];
-  if (orderNo) rows.push({ label: '订单号', value: orderNo });
+  if (result.orderNo) rows.push({ label: '订单号', value: result.orderNo });
   rows.push({
     label: '每日返还',
-    value: `${money(numberOf(data.dailyReturn) ?? product.dailyReturn)} 元`,
+    value: `${money(result.dailyReturn ?? product.dailyReturn)} 元`,
   });
-  if (startDate) rows.push({ label: '起息日', value: startDate });
-  if (endDate) rows.push({ label: '到期日', value: endDate });
+  if (result.startDate) rows.push({ label: '起息日', value: result.startDate });
+  if (result.endDate) rows.push({ label: '到期日', value: result.endDate });
   return {
     status: 'success',
     title: '申购成功',
     desc: '订单已生成，可在「我的订单」中查看',
-    amount: money(numberOf(data.amount) ?? product.amount),
+    amount: money(result.amount ?? product.amount),
     amountLabel: '申购金额',
     rows,
     primary: ORDERS,
