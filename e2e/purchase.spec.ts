@@ -212,3 +212,27 @@ test('a purchase whose reply is lost books once and says the outcome is unknown'
   expect(after.ledger).toHaveLength(before.ledger.length + 1);
   await expect(page).toHaveURL(/\/product-detail\?id=101$/);
 });
+
+test('a success reply without its record says the outcome is unknown and leads to the orders', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await startOnFinance(page, request);
+  await openFromFinance(page, '稳盈计划 A1');
+  const before = await world(request);
+  // the server answers a bare success and books nothing
+  await control(request, '/__dev/fault', { path: BUY_PATH, rawBody: '{"code":200}', times: 1 });
+  await page.getByRole('button', { name: '立即申购' }).click();
+  await typePin(page, '246810');
+  await expect(page).toHaveURL(/\/result\?/);
+  await expect(page.getByText('操作结果未知')).toBeVisible();
+  await expect(page.getByText('申购成功')).toHaveCount(0);
+  // no amount block built from the product's own price
+  await expect(page.getByText('申购金额')).toBeHidden();
+  const after = await world(request);
+  expect(after.orders).toHaveLength(before.orders.length);
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+  expect(consoleErrors).toEqual([]);
+});

@@ -37,7 +37,8 @@ export type ModuleConfig = Record<string, unknown>;
 export type IdentityStatus = 'verified' | 'pending' | 'rejected';
 
 export type VqProfile = {
-  uid?: string | number;
+  /** decimal digits; a numeric uid is read as its text */
+  uid?: string;
   nickname?: string;
   phoneMask?: string;
   /** absolute URL, "" when none */
@@ -91,6 +92,7 @@ export type Product = {
 export type ProductOrder = {
   /** compare as text */
   id?: string | number;
+  /** a numeric order number is read as its digits */
   orderNo?: string;
   productId?: number;
   productName?: string;
@@ -124,7 +126,8 @@ export type Article = {
 };
 
 export type FaqItem = { q?: string; a?: string };
-export type FaqGroup = { code?: string; name?: string; items?: FaqItem[] };
+/** `code` is text: a numeric code is read as its digits */
+export type FaqGroup = { code?: string; name?: string; items: FaqItem[] };
 
 /** A team level; the screens keep the order the server sends. */
 export type TeamLevel = {

@@ -70,7 +70,7 @@ it('reads the seeded member, products, orders and content through the sealed cha
   expect(products.some((p) => (p.limitTimes ?? 0) > 0)).toBe(true);
   expect((await getProducts('tech')).data.every(inZone('tech'))).toBe(true);
 
-  const trial = (await getProduct(102)).data;
+  const trial = (await getProduct(102)).data!;
   expect(trial).toMatchObject({ limitTimes: 1, boughtTimes: 1 });
   expect(trial.image).toBe(`${server.url}/static/vq/product/102.svg`);
   expect(trial.detailImage).toBe(trial.image);

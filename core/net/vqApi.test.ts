@@ -12,6 +12,13 @@ import {
   getSiteConfig,
   getVqProfile,
   mapData,
+  readArticle,
+  readFaqGroup,
+  readFinanceOverview,
+  readOrder,
+  readProduct,
+  readProfile,
+  readSiteConfig,
 } from './vqApi';
 
 jest.mock('./request', () => ({ request: jest.fn() }));
@@ -224,7 +231,6 @@ describe('answers of the wrong shape', () => {
     ['site config', () => getSiteConfig(), null, '获取站点配置失败：服务器未返回数据对象'],
     ['profile', getVqProfile, [], '获取用户资料失败：服务器未返回数据对象'],
     ['overview', getFinanceOverview, 'x', '获取资产总览失败：服务器未返回数据对象'],
-    ['product', () => getProduct(1), null, '获取产品详情失败：服务器未返回数据对象'],
     ['products', () => getProducts(), { list: [] }, '获取产品列表失败：服务器未返回数据列表'],
     ['orders', () => getOrders(), null, '获取订单失败：服务器未返回数据列表'],
     ['articles', () => getArticles('faq'), {}, '获取资讯失败：服务器未返回数据列表'],
@@ -241,6 +247,313 @@ describe('answers of the wrong shape', () => {
     const failure = new RequestError('network', '获取订单失败：无法连接服务器，请检查网络后重试');
     mockedRequest.mockRejectedValue(failure);
     await expect(getOrders()).rejects.toBe(failure);
+  });
+});
+
+describe('record readers', () => {
+  type Reader = (value: unknown) => unknown;
+  const readers: [string, Reader][] = [
+    ['site config', readSiteConfig],
+    ['profile', readProfile],
+    ['overview', readFinanceOverview],
+    ['product', readProduct],
+    ['order', readOrder],
+    ['article', readArticle],
+    ['FAQ group', readFaqGroup],
+  ];
+  // what each reader makes of a reply that holds nothing of use
+  const empty: Record<string, unknown> = {
+    'site config': { homeVideo: '' },
+    profile: { avatar: '' },
+    overview: {},
+    product: { image: '', detailImage: '' },
+    order: {},
+    article: { cover: null, images: [] },
+    'FAQ group': { items: [] },
+  };
+  const reader = (name: string) => readers.find(([n]) => n === name)![1];
+  const object = { text: '标题' };
+
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'site config',
+      'every field of the wrong type',
+      {
+        appName: object,
+        slogan: 7,
+        homeVideo: object,
+        announcementPopupMode: ['once'],
+        meetingUrl: 12,
+        customerServiceUrl: null,
+        rechargeEnabled: 'false',
+        inviteRequired: 0,
+        identityRequired: 'true',
+        extra: 'not read',
+      },
+      { homeVideo: '' },
+    ],
+    [
+      'site config',
+      'a well-formed reply',
+      {
+        appName: '维柯',
+        slogan: '稳健',
+        homeVideo: '/v.mp4',
+        announcementPopupMode: 'every_home',
+        meetingUrl: 'https://m.test',
+        customerServiceUrl: 'https://cs.test',
+        rechargeEnabled: false,
+        inviteRequired: true,
+        identityRequired: false,
+      },
+      {
+        appName: '维柯',
+        slogan: '稳健',
+        homeVideo: `${BASE}/v.mp4`,
+        announcementPopupMode: 'every_home',
+        meetingUrl: 'https://m.test',
+        customerServiceUrl: 'https://cs.test',
+        rechargeEnabled: false,
+        inviteRequired: true,
+        identityRequired: false,
+      },
+    ],
+    [
+      'profile',
+      'every field of the wrong type',
+      { uid: object, nickname: 5, phoneMask: object, avatar: 3, identityStatus: 'approved' },
+      { avatar: '' },
+    ],
+    [
+      'profile',
+      'a numeric uid',
+      {
+        uid: 800101,
+        nickname: '小王',
+        phoneMask: '138****0001',
+        avatar: '/a.png',
+        identityStatus: 'verified',
+      },
+      {
+        uid: '800101',
+        nickname: '小王',
+        phoneMask: '138****0001',
+        avatar: `${BASE}/a.png`,
+        identityStatus: 'verified',
+      },
+    ],
+    [
+      'overview',
+      'amounts of the wrong type',
+      {
+        available: 'abc',
+        account: object,
+        yuebao: null,
+        income: { total: [], yesterday: '1.50', byZone: { basic: object, tech: 2 } },
+      },
+      { yuebao: 0, income: { yesterday: 1.5, byZone: { tech: 2 } } },
+    ],
+    [
+      'overview',
+      'an income that is not an object',
+      { available: 9, income: [1] },
+      { available: 9 },
+    ],
+    [
+      'product',
+      'every field of the wrong type',
+      {
+        id: 'p-1',
+        name: object,
+        zone: 'gold',
+        image: object,
+        detailImage: 3,
+        amount: object,
+        dailyReturn: 'x',
+        days: [],
+        rate: true,
+        payout: object,
+        payoutWallet: 8,
+        returnPrincipal: 'yes',
+        remainShares: object,
+        limitTimes: 'none',
+        boughtTimes: object,
+        onSale: 1,
+        intro: object,
+        progress: '%',
+        progressDisplay: object,
+      },
+      { image: '', detailImage: '' },
+    ],
+    [
+      'product',
+      'a well-formed reply with a null share count',
+      {
+        id: 101,
+        name: '稳盈',
+        zone: 'tech',
+        image: '/p.png',
+        amount: 500,
+        dailyReturn: '6.5',
+        days: 30,
+        rate: 1.25,
+        payout: 'maturity',
+        payoutWallet: '可用余额',
+        returnPrincipal: true,
+        remainShares: null,
+        limitTimes: 0,
+        boughtTimes: 2,
+        onSale: false,
+        intro: '介绍',
+        progress: 40,
+        progressDisplay: 45.5,
+      },
+      {
+        id: 101,
+        name: '稳盈',
+        zone: 'tech',
+        image: `${BASE}/p.png`,
+        detailImage: `${BASE}/p.png`,
+        amount: 500,
+        dailyReturn: 6.5,
+        days: 30,
+        rate: 1.25,
+        payout: 'maturity',
+        payoutWallet: '可用余额',
+        returnPrincipal: true,
+        remainShares: 0,
+        limitTimes: 0,
+        boughtTimes: 2,
+        onSale: false,
+        intro: '介绍',
+        progress: 40,
+        progressDisplay: '45.5',
+      },
+    ],
+    [
+      'order',
+      'every field of the wrong type',
+      {
+        id: object,
+        orderNo: object,
+        productId: 'p',
+        productName: 42,
+        zone: 9,
+        status: object,
+        statusText: [],
+        amount: object,
+        dailyReturn: null,
+        rate: 'high',
+        days: object,
+        startDate: 20261201,
+        endDate: object,
+        createdAt: { seconds: 1 },
+      },
+      {},
+    ],
+    [
+      'order',
+      'numeric ids and order number',
+      { id: 7, orderNo: 20261231007, productId: 101, productName: '稳盈', createdAt: '2026-12-31' },
+      {
+        id: 7,
+        orderNo: '20261231007',
+        productId: 101,
+        productName: '稳盈',
+        createdAt: '2026-12-31',
+      },
+    ],
+    [
+      'article',
+      'every field of the wrong type, images with null items',
+      {
+        id: 'a',
+        category: 'news',
+        categoryName: 1,
+        title: object,
+        date: object,
+        cover: object,
+        images: [null, 3, '/i.png', object],
+        author: object,
+        contentHtml: [],
+        body: 5,
+      },
+      { cover: null, images: [`${BASE}/i.png`] },
+    ],
+    [
+      'article',
+      'a well-formed reply',
+      {
+        id: 9,
+        category: 'press',
+        categoryName: '新闻',
+        title: '公告',
+        date: '2026-12-01',
+        cover: '/c.png',
+        images: [],
+        author: '编辑部',
+        contentHtml: '<p>正文</p>',
+        body: '正文',
+      },
+      {
+        id: 9,
+        category: 'press',
+        categoryName: '新闻',
+        title: '公告',
+        date: '2026-12-01',
+        cover: `${BASE}/c.png`,
+        images: [],
+        author: '编辑部',
+        contentHtml: '<p>正文</p>',
+        body: '正文',
+      },
+    ],
+    [
+      'FAQ group',
+      'a numeric code, an object name and null items',
+      { code: 2, name: object, items: [null, { q: 1, a: '答' }, 'x', { q: '问', a: object }] },
+      { code: '2', items: [{ a: '答' }, { q: '问' }] },
+    ],
+    [
+      'FAQ group',
+      'items that are not a list',
+      { code: 'funds', items: object },
+      { code: 'funds', items: [] },
+    ],
+  ])('%s: %s', (name, _case, raw, expected) => {
+    expect(reader(name)(raw)).toEqual(expected);
+  });
+
+  it.each(readers)(
+    '%s reads null, a list or a text as the record with absent values',
+    (name, read) => {
+      for (const value of [null, undefined, [{ title: '列表' }], '文本', 3]) {
+        expect(read(value)).toEqual(empty[name]);
+      }
+    },
+  );
+});
+
+describe('list and record replies', () => {
+  it.each<[string, () => Promise<ApiResult<unknown[]>>]>([
+    ['products', () => getProducts()],
+    ['orders', () => getOrders()],
+    ['articles', () => getArticles('press')],
+    ['FAQ', getFaqGroups],
+  ])('the %s list drops items that are not objects', async (_name, call) => {
+    mockedRequest.mockResolvedValue(answer([null, { id: 1 }, 'x', [{ id: 2 }], 4, { id: 3 }]));
+    const { data } = await call();
+    expect(data).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>]>([
+    ['product', () => getProduct(1)],
+    ['article', () => getArticle(1)],
+  ])('a %s reply without its record reads as null', async (_name, call) => {
+    for (const data of [null, undefined, [], '已删除']) {
+      mockedRequest.mockResolvedValue(answer(data));
+      expect((await call()).data).toBeNull();
+    }
   });
 });
 

@@ -1,12 +1,28 @@
 import { VQ_API } from '@/core/domain/constants';
-import { isPlainObject, textOf as text } from '@/core/domain/guards';
+import {
+  booleanOf,
+  idOf,
+  isPlainObject,
+  maybeLabelOf,
+  maybeRecordOf,
+  maybeTextOf,
+  numberOf,
+  oneOf,
+  recordsOf,
+  shapeOf,
+  textOf,
+  textsOf,
+} from '@/core/domain/guards';
 import type {
   Article,
   ArticleKind,
   FaqGroup,
+  FaqItem,
   FinanceOverview,
+  IdentityStatus,
   Product,
   ProductOrder,
+  ProductZoneCode,
   SiteConfig,
   VqProfile,
   ZoneCode,
@@ -16,7 +32,8 @@ import { resolveAsset } from './apiBase';
 import { request, type ApiResult, type RequestOptions } from './request';
 
 // The reads that several features share. Every one may be repeated on another route after
-// a network failure, so all are marked idempotent.
+// a network failure, so all are marked idempotent. Each reply is read into its record field by
+// field before anyone sees it; a field of the wrong type reads as absent.
 
 export { VQ_API };
 
@@ -43,26 +60,154 @@ export function objectOf(context: string) {
   };
 }
 
+/** The object items of a list reply; other items (null, texts, lists) are dropped. */
 export function listOf(context: string) {
   return (data: unknown): Row[] => {
     if (!Array.isArray(data)) throw new Error(`${context}：服务器未返回数据列表`);
-    return data.map((item: unknown) => (isRow(item) ? item : {}));
+    return recordsOf(data, (item) => item);
   };
 }
 
-export function mapProduct(raw: Row): Product {
-  const image = resolveAsset(text(raw.image));
-  return { ...raw, image, detailImage: resolveAsset(text(raw.detailImage)) || image };
+const PRODUCT_ZONES: readonly ProductZoneCode[] = ['basic', 'tech', 'health'];
+const ARTICLE_KINDS: readonly ArticleKind[] = ['platform', 'announcement', 'faq', 'about', 'press'];
+const IDENTITY_STATUSES: readonly IdentityStatus[] = ['verified', 'pending', 'rejected'];
+
+const zoneOf = oneOf(PRODUCT_ZONES);
+
+/** The site configuration; `homeVideo` made absolute ("" when none). */
+export function readSiteConfig(value: unknown): SiteConfig {
+  const site = shapeOf({
+    appName: maybeTextOf,
+    slogan: maybeTextOf,
+    announcementPopupMode: maybeTextOf,
+    meetingUrl: maybeTextOf,
+    customerServiceUrl: maybeTextOf,
+    rechargeEnabled: booleanOf,
+    inviteRequired: booleanOf,
+    identityRequired: booleanOf,
+  })(value);
+  const raw = isRow(value) ? value : {};
+  return { ...site, homeVideo: resolveAsset(textOf(raw.homeVideo)) };
 }
 
-export function mapArticle(raw: Row): Article {
-  const images = Array.isArray(raw.images) ? raw.images : [];
+/** The member's profile; a numeric uid reads as its digits, `avatar` made absolute. */
+export function readProfile(value: unknown): VqProfile {
+  const profile = shapeOf({
+    uid: maybeLabelOf,
+    nickname: maybeTextOf,
+    phoneMask: maybeTextOf,
+    identityStatus: oneOf(IDENTITY_STATUSES),
+  })(value);
+  const raw = isRow(value) ? value : {};
+  return { ...profile, avatar: resolveAsset(textOf(raw.avatar)) };
+}
+
+// an amount the server sends as null is 0; one of another type is absent
+const amountOf = (value: unknown) => (value === null ? 0 : numberOf(value));
+
+const readByZone = shapeOf({ basic: amountOf, tech: amountOf, health: amountOf });
+const readIncome = shapeOf({
+  total: amountOf,
+  yesterday: amountOf,
+  byZone: maybeRecordOf(readByZone),
+});
+
+/** Balances and income; a part that is not an object is absent. */
+export const readFinanceOverview: (value: unknown) => FinanceOverview = shapeOf({
+  available: amountOf,
+  account: amountOf,
+  yuebao: amountOf,
+  income: maybeRecordOf(readIncome),
+});
+
+const readProductFields = shapeOf({
+  id: numberOf,
+  name: maybeTextOf,
+  zone: zoneOf,
+  amount: numberOf,
+  dailyReturn: numberOf,
+  days: numberOf,
+  rate: numberOf,
+  payout: maybeTextOf,
+  payoutWallet: maybeTextOf,
+  returnPrincipal: booleanOf,
+  // a missing count is not sold out, a null one is
+  remainShares: amountOf,
+  limitTimes: numberOf,
+  boughtTimes: numberOf,
+  onSale: booleanOf,
+  intro: maybeTextOf,
+  progress: numberOf,
+  progressDisplay: maybeLabelOf,
+});
+
+/** A product with its pictures made absolute; the list picture stands in for a missing detail one. */
+export function readProduct(value: unknown): Product {
+  const raw = isRow(value) ? value : {};
+  const image = resolveAsset(textOf(raw.image));
   return {
-    ...raw,
-    cover: resolveAsset(text(raw.cover)) || null,
-    images: images.map((image: unknown) => resolveAsset(text(image))),
+    ...readProductFields(raw),
+    image,
+    detailImage: resolveAsset(textOf(raw.detailImage)) || image,
   };
 }
+
+/** One purchase; its id is compared as text. */
+export const readOrder: (value: unknown) => ProductOrder = shapeOf({
+  id: idOf,
+  orderNo: maybeLabelOf,
+  productId: numberOf,
+  productName: maybeTextOf,
+  zone: zoneOf,
+  status: maybeTextOf,
+  statusText: maybeTextOf,
+  amount: numberOf,
+  dailyReturn: numberOf,
+  rate: numberOf,
+  days: numberOf,
+  startDate: maybeTextOf,
+  endDate: maybeTextOf,
+  createdAt: maybeTextOf,
+});
+
+const readArticleFields = shapeOf({
+  id: numberOf,
+  category: oneOf(ARTICLE_KINDS),
+  categoryName: maybeTextOf,
+  title: maybeTextOf,
+  date: maybeTextOf,
+  author: maybeTextOf,
+  contentHtml: maybeTextOf,
+  body: maybeTextOf,
+});
+
+/** An article with `cover` (null when none) and its `images` made absolute. */
+export function readArticle(value: unknown): Article {
+  const raw = isRow(value) ? value : {};
+  return {
+    ...readArticleFields(raw),
+    cover: resolveAsset(textOf(raw.cover)) || null,
+    images: textsOf(raw.images).map((image) => resolveAsset(image)),
+  };
+}
+
+const readFaqItem: (value: unknown) => FaqItem = shapeOf({ q: maybeTextOf, a: maybeTextOf });
+
+/** A FAQ group; a numeric code reads as its digits, so codes compare as text. */
+export function readFaqGroup(value: unknown): FaqGroup {
+  const raw = isRow(value) ? value : {};
+  return {
+    code: maybeLabelOf(raw.code),
+    name: maybeTextOf(raw.name),
+    items: recordsOf(raw.items, readFaqItem),
+  };
+}
+
+/** A record reply read by `reader`, or null when the reply holds no object. */
+const recordOrNull =
+  <T>(reader: (value: unknown) => T) =>
+  (data: unknown): T | null =>
+    isRow(data) ? reader(data) : null;
 
 function read(
   path: string,
@@ -87,43 +232,41 @@ export function getSiteConfig(options: ReadOptions = {}): Promise<ApiResult<Site
     loading: 'none',
     skipAuthRedirect: true,
   });
-  return mapData(pending, (data) => {
-    const raw = objectOf(context)(data);
-    return { ...raw, homeVideo: resolveAsset(text(raw.homeVideo)) };
-  });
+  return mapData(pending, (data) => readSiteConfig(objectOf(context)(data)));
 }
 
 export function getVqProfile(): Promise<ApiResult<VqProfile>> {
   const context = '获取用户资料失败';
-  return mapData(read('/user/profile', {}, context), (data) => {
-    const raw = objectOf(context)(data);
-    return { ...raw, avatar: resolveAsset(text(raw.avatar)) };
-  });
+  return mapData(read('/user/profile', {}, context), (data) =>
+    readProfile(objectOf(context)(data)),
+  );
 }
 
 export function getFinanceOverview(): Promise<ApiResult<FinanceOverview>> {
   const context = '获取资产总览失败';
-  return mapData(read('/finance/overview', {}, context), objectOf(context));
+  return mapData(read('/finance/overview', {}, context), (data) =>
+    readFinanceOverview(objectOf(context)(data)),
+  );
 }
 
 export function getProducts(zone: ZoneCode = 'all'): Promise<ApiResult<Product[]>> {
   const context = '获取产品列表失败';
   return mapData(read('/product/list', { zone }, context), (data) =>
-    listOf(context)(data).map(mapProduct),
+    listOf(context)(data).map(readProduct),
   );
 }
 
-export function getProduct(id: number): Promise<ApiResult<Product>> {
-  const context = '获取产品详情失败';
-  return mapData(read('/product/detail', { id }, context), (data) =>
-    mapProduct(objectOf(context)(data)),
-  );
+/** One product; null when the reply holds no product (the screen shows it as not found). */
+export function getProduct(id: number): Promise<ApiResult<Product | null>> {
+  return mapData(read('/product/detail', { id }, '获取产品详情失败'), recordOrNull(readProduct));
 }
 
 /** Every order of the member; the order detail screen picks its own out of this list. */
 export function getOrders(zone: ZoneCode = 'all'): Promise<ApiResult<ProductOrder[]>> {
   const context = '获取订单失败';
-  return mapData(read('/product/orders', { zone }, context), listOf(context));
+  return mapData(read('/product/orders', { zone }, context), (data) =>
+    listOf(context)(data).map(readOrder),
+  );
 }
 
 export function getArticles(
@@ -133,18 +276,18 @@ export function getArticles(
 ): Promise<ApiResult<Article[]>> {
   const context = '获取资讯失败';
   return mapData(read('/content/articles', { category, limit }, context, options), (data) =>
-    listOf(context)(data).map(mapArticle),
+    listOf(context)(data).map(readArticle),
   );
 }
 
-export function getArticle(id: number): Promise<ApiResult<Article>> {
-  const context = '获取资讯详情失败';
-  return mapData(read('/content/article', { id }, context), (data) =>
-    mapArticle(objectOf(context)(data)),
-  );
+/** One article; null when the reply holds no article (the screen shows it as unavailable). */
+export function getArticle(id: number): Promise<ApiResult<Article | null>> {
+  return mapData(read('/content/article', { id }, '获取资讯详情失败'), recordOrNull(readArticle));
 }
 
 export function getFaqGroups(): Promise<ApiResult<FaqGroup[]>> {
   const context = '获取常见问题失败';
-  return mapData(read('/content/faq', {}, context), listOf(context));
+  return mapData(read('/content/faq', {}, context), (data) =>
+    listOf(context)(data).map(readFaqGroup),
+  );
 }

@@ -30,7 +30,6 @@ export function ContentDetailScreen() {
 
   let body;
   if (article) {
-    const date = typeof article.date === 'string' ? article.date : '';
     body = (
       <View style={styles.sheet}>
         <View style={styles.tag}>
@@ -39,7 +38,7 @@ export function ContentDetailScreen() {
         <Text style={styles.title}>{article.title ?? ''}</Text>
         <View style={styles.meta}>
           <TablerIcon name="calendar-event" size={14} color={vq.textSoft} />
-          <Text style={styles.metaText}>{date}</Text>
+          <Text style={styles.metaText}>{article.date ?? ''}</Text>
           {article.author ? (
             <>
               <View style={styles.dot} />

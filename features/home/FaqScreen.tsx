@@ -116,10 +116,10 @@ export function FaqScreen() {
           <VqTabs
             stretch={false}
             options={groups.map((group) => ({
-              value: String(group.code ?? ''),
-              label: String(group.name ?? ''),
+              value: group.code ?? '',
+              label: group.name ?? '',
             }))}
-            value={String(chosen?.code ?? '')}
+            value={chosen?.code ?? ''}
             onChange={setSelected}
           />
         </VqCard>

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Image, StyleSheet } from 'react-native';
 
 import type { Product, ZoneCode } from '@/core/domain/types';
-import { getProducts } from '@/core/net/vqApi';
+import { getProducts, readProduct } from '@/core/net/vqApi';
 import { RequestError } from '@/core/net/requestError';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
@@ -12,6 +12,7 @@ import { resetPrefetchedForTests } from './productNav';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({
+  ...jest.requireActual('@/core/net/vqApi'),
   getProducts: jest.fn(),
   getSiteConfig: jest.fn(() => new Promise(() => {})),
 }));
@@ -162,7 +163,7 @@ describe('FinanceScreen', () => {
 
   it('draws fields of the wrong type without failing', async () => {
     const odd = { ...A1, name: { text: 'x' }, remainShares: 'many', zone: 7, days: null };
-    products.mockResolvedValue({ code: 200, msg: '', data: [odd as unknown as Product] });
+    products.mockResolvedValue({ code: 200, msg: '', data: [readProduct(odd)] });
     show();
     await act(async () => {});
     const card = within(screen.getByTestId('product-card'));

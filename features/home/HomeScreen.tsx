@@ -213,6 +213,8 @@ export function HomeScreen() {
         const seen = await getStorageItem(ANNOUNCEMENT_POPUP_KEY);
         if (blockedBySeen(mode, id, seen)) return;
         const { data } = await getArticle(Number(announcement.id));
+        // a reply without the article shows nothing and counts as no popup
+        if (!data) return;
         if (mode === 'every_launch') markShownThisLaunch();
         setPopupArticle(data);
       } catch (error) {

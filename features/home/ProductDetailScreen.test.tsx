@@ -2,19 +2,22 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import type { Product } from '@/core/domain/types';
 import { OUTCOME_UNKNOWN_TEXT, RequestError } from '@/core/net/requestError';
-import { getProduct } from '@/core/net/vqApi';
+import { getProduct, readProduct } from '@/core/net/vqApi';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { getFundPasswordStatus } from '@/features/account/accountApi';
 import { showResult } from '@/ui/result/showResult';
 import { Text } from '@/ui/theme/Text';
 
-import { buyProduct } from './api';
+import { buyProduct, readBuyResult } from './api';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
-jest.mock('@/core/net/vqApi', () => ({ getProduct: jest.fn() }));
+jest.mock('@/core/net/vqApi', () => ({
+  ...jest.requireActual('@/core/net/vqApi'),
+  getProduct: jest.fn(),
+}));
 jest.mock('@/features/account/accountApi', () => ({ getFundPasswordStatus: jest.fn() }));
-jest.mock('./api', () => ({ buyProduct: jest.fn() }));
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), buyProduct: jest.fn() }));
 jest.mock('@/ui/result/showResult', () => ({
   showResult: jest.fn(jest.requireActual('@/ui/result/showResult').showResult),
 }));
@@ -81,8 +84,9 @@ const A1: Product = {
   progressDisplay: '45.2%',
 };
 
+// the reply goes through the real reader, as the detail read does
 const answer = (product: Record<string, unknown>) =>
-  ({ code: 200, msg: '', data: { ...A1, ...product } }) as DetailAnswer;
+  ({ code: 200, msg: '', data: readProduct({ ...A1, ...product }) }) as DetailAnswer;
 
 const routes = {
   '(tabs)/home': () => <Text>首页</Text>,
@@ -173,12 +177,32 @@ describe('ProductDetailScreen: content and button', () => {
     },
   );
 
-  it('draws fields of the wrong type without failing', async () => {
-    detail.mockResolvedValue(answer({ name: { x: 1 }, intro: 7, remainShares: 'many' }));
+  it('draws fields of the wrong type as absent', async () => {
+    detail.mockResolvedValue(
+      answer({
+        name: { x: 1 },
+        intro: 7,
+        remainShares: 'many',
+        payoutWallet: { name: '可用余额' },
+        days: {},
+        progressDisplay: [],
+        zone: 3,
+      }),
+    );
     await open();
-    expect(screen.getByText('剩余份额 many')).toBeOnTheScreen();
+    expect(screen.getByText('剩余份额')).toBeOnTheScreen();
     expect(screen.queryByText('产品介绍')).toBeNull();
     expect(screen.getByText('立即申购')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/object Object/)).toEqual([]);
+  });
+
+  it('a reply without its product says the product is unknown', async () => {
+    // what the detail read gives for a success whose data is no object
+    detail.mockResolvedValue({ code: 200, msg: '', data: null });
+    await open();
+    expect(detail).toHaveBeenCalledWith(101);
+    expect(screen.getByText('产品不存在')).toBeOnTheScreen();
+    expect(screen.queryByText('立即申购')).toBeNull();
   });
 
   it('shows no introduction card for an intro of blanks and line breaks', async () => {
@@ -235,8 +259,31 @@ describe('ProductDetailScreen: purchase', () => {
     await act(async () => {});
     expect(sheetOpen()).toBe(true);
     expect(router.getPathname()).toBe('/product-detail');
-    await act(async () => settle({ code: 200, msg: '', data: null } as BuyAnswer));
+    await act(async () => settle({ code: 200, msg: '', data: {} } as BuyAnswer));
     expect(router.getPathname()).toBe('/result');
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null data', null],
+    ['a text', 'ok'],
+  ])('a success with %s shows the unknown outcome and leads to the orders', async (_case, data) => {
+    buy.mockResolvedValue({ code: 200, msg: '', data: readBuyResult(data) });
+    const router = await open();
+    await openSheet();
+    await submit();
+    expect(sheetOpen()).toBe(false);
+    expect(router.getPathname()).toBe('/result');
+    const payload = JSON.parse(String(router.getSearchParams().data));
+    expect(payload).toMatchObject({
+      status: 'pending',
+      title: '操作结果未知',
+      primary: { label: '查看订单', href: '/orders' },
+    });
+    // none of the form's own figures
+    expect(payload.amount).toBeUndefined();
+    expect(payload.rows).toBeUndefined();
+    expect(JSON.stringify(payload)).not.toContain('申购成功');
   });
 
   const wrong = new RequestError('business', '申购失败：资金密码错误，还可尝试 4 次');

@@ -17,7 +17,7 @@ import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
-import { buyProduct } from './api';
+import { buyProduct, type BuyProductResult } from './api';
 import { ProductContent } from './ProductContent';
 import { productIdParam, purchaseFlags, purchaseLabel, shownText } from './productRules';
 import { purchaseResult } from './purchaseResult';
@@ -33,10 +33,11 @@ function goBack(): void {
 export function ProductDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = productIdParam(params.id);
-  const query = useVqQuery<{ product: Product } | null>(
-    async () => (id === null ? null : { product: (await getProduct(id)).data }),
-    [id],
-  );
+  const query = useVqQuery<{ product: Product } | null>(async () => {
+    if (id === null) return null;
+    const { data } = await getProduct(id);
+    return data ? { product: data } : null;
+  }, [id]);
   const product = query.data?.product ?? null;
   const [visible, setVisible] = useState(false);
   const [loading, setLoadingState] = useState(false);
@@ -62,7 +63,7 @@ export function ProductDetailScreen() {
     const current = held();
     if (!current || purchaseFlags(current).blocked || busy.current) return;
     setLoading(true);
-    let data: unknown;
+    let data: BuyProductResult | null;
     try {
       data = (await buyProduct(current.id, pin)).data;
     } catch (error) {

@@ -34,7 +34,7 @@ async function loadProfile(): Promise<ProfileRecord> {
 
 async function copyUid(user: VqProfile | undefined) {
   if (!user) return;
-  const copied = await copyText(String(user.uid));
+  const copied = await copyText(user.uid ?? '');
   showToast({ title: copied ? '已复制' : '复制失败，请手动记录 UID' });
 }
 

@@ -63,7 +63,7 @@ function world() {
 describe('the purchase endpoint', () => {
   it('charges the price once with its ledger entry, takes a share and books the order', async () => {
     const stock = server.state.products.find((p) => p.id === 101)!.remainShares;
-    const bought = (await getProduct(101)).data.boughtTimes ?? 0;
+    const bought = (await getProduct(101)).data?.boughtTimes ?? 0;
     const reply = (await buyProduct(101, '246810')).data;
     expect(reply).toEqual({
       amount: 500,
@@ -88,7 +88,7 @@ describe('the purchase endpoint', () => {
       amount: 500,
       days: 30,
     });
-    expect((await getProduct(101)).data.boughtTimes).toBe(bought + 1);
+    expect((await getProduct(101)).data?.boughtTimes).toBe(bought + 1);
   });
 
   it('keeps the terms as bought when the product changes later', async () => {

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import type { Article, FaqGroup } from '@/core/domain/types';
 import { RequestError } from '@/core/net/requestError';
-import { getArticle, getArticles, getFaqGroups } from '@/core/net/vqApi';
+import { getArticle, getArticles, getFaqGroups, readArticle, readFaqGroup } from '@/core/net/vqApi';
 import { Text } from '@/ui/theme/Text';
 
 import { AboutScreen } from './AboutScreen';
@@ -13,6 +13,7 @@ import { FaqScreen } from './FaqScreen';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/vqApi', () => ({
+  ...jest.requireActual('@/core/net/vqApi'),
   getArticles: jest.fn(),
   getArticle: jest.fn(),
   getFaqGroups: jest.fn(),
@@ -72,7 +73,7 @@ describe('the news tab', () => {
     articles.mockImplementation(async (category) =>
       ok(
         category === 'platform'
-          ? [{ ...art(1, 'platform', '数字日期'), date: 20250101 } as unknown as Article]
+          ? [readArticle({ ...art(1, 'platform', '数字日期'), date: 20250101 })]
           : [],
       ),
     );
@@ -158,10 +159,12 @@ describe('the help centre', () => {
 
   it('draws a group without items and an entry without a question or answer', async () => {
     faq.mockResolvedValue(
-      ok([
-        { code: 'bare', name: '无条目' },
-        { code: 'half', name: '半条', items: [{ a: '只有答案' }, { q: '只有问题' }] },
-      ] as unknown as FaqGroup[]),
+      ok(
+        [
+          { code: 'bare', name: '无条目' },
+          { code: 'half', name: '半条', items: [{ a: '只有答案' }, { q: '只有问题' }] },
+        ].map(readFaqGroup),
+      ),
     );
     await show(FaqScreen, '/faq');
     expect(screen.getByText('只有问题')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ const groups: FaqGroup[] = [
     ],
   },
   { code: 'account', name: '账户问题', items: [{ q: '忘记密码', a: '联系客服 abc' }, {}] },
-  { code: 'broken', name: '坏数据' },
+  { code: 'broken', name: '坏数据', items: [] },
 ];
 
 const keys = (list: { key: string }[]) => list.map((entry) => entry.key);

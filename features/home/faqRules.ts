@@ -1,27 +1,24 @@
-import { textOf } from '@/core/domain/guards';
 import type { FaqGroup } from '@/core/domain/types';
 
 /** One entry as the help centre shows it; the key is the same in the group view and in search. */
 export type FaqEntry = { key: string; q: string; a: string; groupName: string };
 
-const itemsOf = (group: FaqGroup) => (Array.isArray(group.items) ? group.items : []);
-
 /** The selected group, else the first with items, else the first; none without groups. */
 export function chosenGroup(groups: readonly FaqGroup[], code: string): FaqGroup | null {
   return (
     groups.find((group) => group.code === code) ??
-    groups.find((group) => itemsOf(group).length > 0) ??
+    groups.find((group) => group.items.length > 0) ??
     groups[0] ??
     null
   );
 }
 
 export function groupEntries(group: FaqGroup): FaqEntry[] {
-  return itemsOf(group).map((item, index) => ({
-    key: `${textOf(group.code)}-${index}`,
-    q: textOf(item?.q),
-    a: textOf(item?.a),
-    groupName: textOf(group.name),
+  return group.items.map((item, index) => ({
+    key: `${group.code ?? ''}-${index}`,
+    q: item.q ?? '',
+    a: item.a ?? '',
+    groupName: group.name ?? '',
   }));
 }
 

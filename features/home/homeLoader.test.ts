@@ -13,7 +13,11 @@ import {
   type HomeData,
 } from './homeLoader';
 
-jest.mock('@/core/net/vqApi', () => ({ getArticles: jest.fn(), getProducts: jest.fn() }));
+jest.mock('@/core/net/vqApi', () => ({
+  ...jest.requireActual('@/core/net/vqApi'),
+  getArticles: jest.fn(),
+  getProducts: jest.fn(),
+}));
 const articles = jest.mocked(getArticles);
 const products = jest.mocked(getProducts);
 
@@ -149,6 +153,24 @@ describe('the cache at mount', () => {
     const { loader, state } = mount();
     await loader.applyCache();
     expect(state()).toBe(INITIAL_HOME);
+  });
+
+  it('reads its records item by item: null items dropped, fields of the wrong type absent', async () => {
+    await AsyncStorage.setItem(
+      HOME_CACHE_KEY,
+      JSON.stringify({
+        announcement: { id: 9, title: { text: '公告' }, date: 20261201 },
+        news: [null, { id: 3, title: ['资讯'], date: { d: 1 }, cover: {} }, 'x'],
+        products: [null, { id: 4, name: { n: 1 }, amount: {} }, product(5), product(6), product(7)],
+      }),
+    );
+    const { loader, state } = mount();
+    await loader.applyCache();
+    expect(state()).toMatchObject({ loaded: true });
+    expect(state().announcement).toEqual({ id: 9, cover: null, images: [] });
+    expect(state().news).toEqual([{ id: 3, cover: null, images: [] }]);
+    expect(state().products.map((p) => p.id)).toEqual([4, 5, 6]);
+    expect(state().products[0]).toEqual({ id: 4, image: '', detailImage: '' });
   });
 
   it('fills missing parts with none', async () => {

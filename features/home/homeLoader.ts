@@ -1,8 +1,9 @@
 import { debugWarn } from '@/core/config/debugWarn';
+import { isPlainObject, recordsOf } from '@/core/domain/guards';
 import type { Article, Product } from '@/core/domain/types';
 import { getStorageItem, setStorageItem } from '@/core/device/storage';
 import { getRequestErrorMessage } from '@/core/net/requestError';
-import { getArticles, getProducts } from '@/core/net/vqApi';
+import { getArticles, getProducts, readArticle, readProduct } from '@/core/net/vqApi';
 import { useSiteStore } from '@/core/state/siteStore';
 
 // The home tab's own loader: each read fills its part of the screen as it answers, and the
@@ -41,24 +42,25 @@ export function homeBody(home: Pick<HomeData, 'loaded' | 'error' | 'news' | 'pro
   return 'content';
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A stored cache of the wrong shape counts as text that is not JSON: nothing is applied. */
+/**
+ * The stored cache read through the same readers as the replies, item by item (items that are
+ * not objects are dropped). A cache of the wrong shape counts as text that is not JSON: it throws
+ * and nothing of it is applied.
+ */
 export function parseHomeCache(text: string): HomeCache {
   const parsed: unknown = JSON.parse(text);
-  if (!isObject(parsed)) throw new Error('home cache is not an object');
+  if (!isPlainObject(parsed)) throw new Error('home cache is not an object');
   const { announcement = null, news = [], products = [] } = parsed;
-  if (announcement !== null && !isObject(announcement)) {
+  if (announcement !== null && !isPlainObject(announcement)) {
     throw new Error('home cache announcement is neither an object nor null');
   }
   if (!Array.isArray(news) || !Array.isArray(products)) {
     throw new Error('home cache lists are not lists');
   }
   return {
-    announcement: announcement as Article | null,
-    news: news as Article[],
-    products: products as Product[],
+    announcement: announcement === null ? null : readArticle(announcement),
+    news: recordsOf(news, readArticle),
+    products: recordsOf(products, readProduct).slice(0, HOME_PRODUCT_COUNT),
   };
 }
 

@@ -43,7 +43,7 @@ async function show(Screen: ComponentType, path: string) {
   await act(async () => {});
 }
 
-const USER: VqProfile = { uid: 800101, nickname: '', phoneMask: '138****0001', avatar: '' };
+const USER: VqProfile = { uid: '800101', nickname: '', phoneMask: '138****0001', avatar: '' };
 const fontOf = (text: string) => {
   const style = [screen.getByText(text).props.style].flat(9);
   return Object.assign({}, ...style).fontSize;

@@ -19,20 +19,19 @@ export const PROFILE_ENTRIES: readonly ProfileEntry[] = [
 /** The nickname when it is text, else the masked phone; a blank keeps the line before a load. */
 export function displayName(user: VqProfile | null | undefined): string {
   if (!user) return ' ';
-  const nickname = typeof user.nickname === 'string' ? user.nickname : '';
-  return nickname || (user.phoneMask ?? '');
+  return user.nickname || (user.phoneMask ?? '');
 }
 
 export const uidText = (user: VqProfile | null | undefined) =>
-  `UID ${user && user.uid !== undefined && user.uid !== null ? String(user.uid) : '--'}`;
+  `UID ${user ? (user.uid ?? '') : '--'}`;
 
 /**
- * An amount of the overview: "--" while it is not loaded or when the field is absent, else
- * `money` of whatever it holds (null reads "0.00"). `owner` is the object holding the field.
+ * An amount of the overview: "--" while it is not loaded or when the field is absent, else its
+ * `money`. `owner` is the record holding the field.
  */
 export function amountText(owner: object | null | undefined, field: string): string {
-  if (!owner || !(field in owner)) return '--';
-  return money((owner as Record<string, unknown>)[field]);
+  const value: unknown = owner ? (owner as Record<string, unknown>)[field] : undefined;
+  return value === undefined ? '--' : money(value);
 }
 
 export type AmountSize = { base: number; fits: number };

@@ -1,6 +1,7 @@
 import type { Product } from '@/core/domain/types';
 
-import { purchaseResult } from './purchaseResult';
+import { readBuyResult } from './api';
+import { PURCHASE_OUTCOME_UNKNOWN, purchaseResult } from './purchaseResult';
 
 const product: Product = {
   id: 101,
@@ -23,7 +24,7 @@ const full = {
 
 describe('purchaseResult', () => {
   it('shows the reply: amount, rows in order, and the two actions', () => {
-    expect(purchaseResult(product, full)).toEqual({
+    expect(purchaseResult(product, readBuyResult(full))).toEqual({
       status: 'success',
       title: '申购成功',
       desc: '订单已生成，可在「我的订单」中查看',
@@ -54,18 +55,33 @@ describe('purchaseResult', () => {
     ['null data', null],
     ['a text', 'ok'],
     ['a list', [full]],
+  ])(
+    'with %s, says the outcome is unknown and leads to the orders, with no figures',
+    (_case, data) => {
+      const result = purchaseResult(product, readBuyResult(data));
+      expect(result).toEqual(PURCHASE_OUTCOME_UNKNOWN);
+      expect(result).toMatchObject({
+        status: 'pending',
+        title: expect.stringContaining('操作结果未知'),
+        primary: { label: '查看订单', href: '/orders' },
+      });
+      expect(JSON.stringify(result)).not.toMatch(/500|申购成功|稳盈/);
+    },
+  );
+
+  it.each<[string, unknown]>([
     ['null fields', { amount: null, productName: null, dailyReturn: null, orderNo: null }],
     ['empty texts', { orderNo: '', startDate: '', endDate: '' }],
     [
       'fields of the wrong type',
-      { amount: '999', productName: 42, dailyReturn: {}, orderNo: {}, startDate: 20261231 },
+      { amount: '九百', productName: 42, dailyReturn: {}, orderNo: {}, startDate: 20261231 },
     ],
-  ])('falls back to the product for %s', (_case, data) => {
-    expect(purchaseResult(product, data)).toMatchObject(productOnly);
+  ])('falls back to the product for a record with %s', (_case, data) => {
+    expect(purchaseResult(product, readBuyResult(data))).toMatchObject(productOnly);
   });
 
   it('writes a numeric order number as its digits', () => {
-    const rows = purchaseResult(product, { orderNo: 20261231007 }).rows ?? [];
+    const rows = purchaseResult(product, readBuyResult({ orderNo: 20261231007 })).rows ?? [];
     expect(rows).toContainEqual({ label: '订单号', value: '20261231007' });
   });
 });

@@ -2,49 +2,51 @@ import type { Product } from '@/core/domain/types';
 import { money } from '@/ui/format/money';
 import type { OperationResult, ResultRow } from '@/ui/result/operationResult';
 
+import type { BuyProductResult } from './api';
 import { shownText } from './productRules';
 
-// The result page of a purchase. The server has charged by the time this runs, so building it
-// must not fail: the reply is read field by field and a field of the wrong type counts as absent.
+// The result page of a purchase, built from the result record the purchase read returned; the
+// product fills in what the record leaves out.
 
-type Reply = Record<string, unknown>;
+const ORDERS = { label: '查看订单', href: '/orders' };
+const HOME = { label: '返回首页', href: '/(tabs)/home' };
 
-const replyOf = (data: unknown): Reply =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Reply) : {};
+/**
+ * A success that carries no result record proves nothing (on a sealed path only a payload is
+ * authenticated): the page says the outcome is unknown and leads to the orders, with none of the
+ * form's own figures.
+ */
+export const PURCHASE_OUTCOME_UNKNOWN: OperationResult = {
+  status: 'pending',
+  title: '操作结果未知',
+  desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
+  primary: ORDERS,
+  secondary: HOME,
+};
 
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** An order number may arrive as a number; its digits are the number. */
-const orderNoOf = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : (textOf(value) ?? '');
-
-export function purchaseResult(product: Product, data: unknown): OperationResult {
-  const reply = replyOf(data);
-  const orderNo = orderNoOf(reply.orderNo);
-  const startDate = textOf(reply.startDate) ?? '';
-  const endDate = textOf(reply.endDate) ?? '';
+export function purchaseResult(
+  product: Product,
+  result: BuyProductResult | null | undefined,
+): OperationResult {
+  if (!result) return PURCHASE_OUTCOME_UNKNOWN;
   const rows: ResultRow[] = [
-    { label: '产品名称', value: textOf(reply.productName) ?? shownText(product.name) },
+    { label: '产品名称', value: result.productName ?? shownText(product.name) },
   ];
-  if (orderNo) rows.push({ label: '订单号', value: orderNo });
+  if (result.orderNo) rows.push({ label: '订单号', value: result.orderNo });
   rows.push({
     label: '每日返还',
-    value: `${money(numberOf(reply.dailyReturn) ?? product.dailyReturn)} 元`,
+    value: `${money(result.dailyReturn ?? product.dailyReturn)} 元`,
   });
-  if (startDate) rows.push({ label: '起息日', value: startDate });
-  if (endDate) rows.push({ label: '到期日', value: endDate });
+  if (result.startDate) rows.push({ label: '起息日', value: result.startDate });
+  if (result.endDate) rows.push({ label: '到期日', value: result.endDate });
   return {
     status: 'success',
     title: '申购成功',
     desc: '订单已生成，可在「我的订单」中查看',
-    amount: money(numberOf(reply.amount) ?? product.amount),
+    amount: money(result.amount ?? product.amount),
     amountLabel: '申购金额',
     rows,
-    primary: { label: '查看订单', href: '/orders' },
-    secondary: { label: '返回首页', href: '/(tabs)/home' },
+    primary: ORDERS,
+    secondary: HOME,
   };
 }

@@ -1,0 +1,199 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { request, type RequestOptions } from '@/core/net/request';
+import { resetSiteStoreForTests } from '@/core/state/siteStore';
+import { useUpdateStore } from '@/features/update/updateStore';
+
+import { AboutScreen } from './AboutScreen';
+import { ContentDetailScreen } from './ContentDetailScreen';
+import { FaqScreen } from './FaqScreen';
+import { FinanceScreen } from './FinanceScreen';
+import { HOME_CACHE_KEY } from './homeLoader';
+import { HomeScreen } from './HomeScreen';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { OrdersScreen } from './OrdersScreen';
+import { ProductDetailScreen } from './ProductDetailScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+// Replies whose fields carry the wrong types, sent through the real shared reads: every screen
+// draws its own content, and no text reads "[object Object]".
+
+jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
+jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
+jest.mock('@/features/update/updateChecks', () => ({
+  checkBackendUpdates: jest.fn(async () => undefined),
+}));
+jest.mock('./HomeVideo', () => ({ HomeVideo: () => null }));
+jest.mock('@/core/device/deviceServices', () => ({ copyText: jest.fn(async () => true) }));
+
+const object = { text: '对象' };
+
+const article = (id: number, title: string) => ({
+  id,
+  category: 7,
+  categoryName: object,
+  title,
+  date: { day: '2026-12-01' },
+  cover: object,
+  images: [null, 5],
+  author: object,
+  contentHtml: object,
+  body: 42,
+});
+
+const product = {
+  id: 7,
+  name: '稳盈一号',
+  zone: object,
+  amount: 1000,
+  dailyReturn: object,
+  days: '30',
+  rate: object,
+  payout: 5,
+  payoutWallet: object,
+  image: object,
+  remainShares: object,
+  limitTimes: object,
+  progressDisplay: object,
+  intro: object,
+};
+
+const order = {
+  id: 42,
+  orderNo: object,
+  productId: object,
+  productName: '稳盈一号',
+  zone: 3,
+  status: object,
+  statusText: object,
+  amount: '500',
+  dailyReturn: object,
+  rate: object,
+  days: object,
+  startDate: object,
+  endDate: 20270101,
+  createdAt: { seconds: 1 },
+};
+
+const replies: Record<string, unknown> = {
+  '/site/config': {
+    appName: object,
+    slogan: 5,
+    homeVideo: object,
+    announcementPopupMode: 'every_home',
+    customerServiceUrl: object,
+  },
+  '/content/articles': [null, article(12, '平台公告：春节安排'), 'x', { id: 13, title: object }],
+  '/content/article': article(12, '平台公告：春节安排'),
+  '/product/list': [null, product, [product]],
+  '/product/detail': product,
+  '/product/orders': [null, order, 7],
+  '/user/profile': { uid: object, nickname: 12, phoneMask: object, avatar: object },
+  '/finance/overview': { available: object, account: '8.5', income: { total: object, byZone: 3 } },
+  '/content/faq': [
+    null,
+    { code: 1, name: object, items: [null, { q: '如何提现？', a: object }] },
+    { code: 2, name: '账户问题', items: [{ q: '忘记密码', a: '联系客服' }, 'x'] },
+  ],
+};
+
+const sent = jest.mocked(request);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  resetSiteStoreForTests();
+  useUpdateStore.setState({ checking: false, modal: null });
+  sent.mockImplementation(async (options: RequestOptions) => ({
+    code: 200,
+    msg: '',
+    data: replies[options.url.replace('/api/client/vq', '')] as never,
+  }));
+});
+
+async function show(path: string) {
+  renderRouter(
+    {
+      '(tabs)/home': HomeScreen,
+      '(tabs)/about': AboutScreen,
+      '(tabs)/finance': FinanceScreen,
+      '(tabs)/profile': ProfileScreen,
+      'content-detail': ContentDetailScreen,
+      faq: FaqScreen,
+      orders: OrdersScreen,
+      'order-detail': OrderDetailScreen,
+      'product-detail': ProductDetailScreen,
+    },
+    { initialUrl: path },
+  );
+  await act(async () => {});
+  await act(async () => {});
+}
+
+const noObjectText = () => {
+  expect(screen.queryAllByText(/object Object/)).toEqual([]);
+  expect(screen.queryAllByLabelText(/object Object/)).toEqual([]);
+  expect(screen.queryByText('页面出了点问题')).toBeNull();
+};
+
+describe('screens drawn from replies with fields of the wrong type', () => {
+  it.each<[string, string, string[]]>([
+    ['home', '/home', ['VelqOrun', '平台公告：春节安排', '稳盈一号']],
+    ['news', '/about', ['平台公告：春节安排']],
+    ['catalogue', '/finance', ['稳盈一号']],
+    ['profile', '/profile', ['UID ', '8.50']],
+    ['article', '/content-detail?id=12', ['平台公告：春节安排', '全文完']],
+    ['product', '/product-detail?id=7', ['稳盈一号', '立即申购']],
+    ['orders', '/orders', ['稳盈一号', '下单 ']],
+    ['order detail', '/order-detail?id=42', ['稳盈一号', '订单进度', '再次申购']],
+  ])('the %s screen draws its content', async (_name, path, texts) => {
+    await show(path);
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    noObjectText();
+  });
+
+  it('the help centre compares numeric group codes as text, so its tabs switch', async () => {
+    await show('/faq');
+    expect(screen.getByText('如何提现？')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('账户问题'));
+    expect(screen.getByText('忘记密码')).toBeOnTheScreen();
+    expect(screen.queryByText('如何提现？')).toBeNull();
+    noObjectText();
+  });
+
+  it('the home cache holds only the records read', async () => {
+    await show('/home');
+    const cache = JSON.parse((await AsyncStorage.getItem(HOME_CACHE_KEY)) ?? 'null');
+    expect(cache.announcement).toMatchObject({ id: 12, title: '平台公告：春节安排', images: [] });
+    expect(cache.announcement.author).toBeUndefined();
+    expect(cache.news.map((item: { id: number }) => item.id)).toEqual([12, 13]);
+    expect(cache.news[1].title).toBeUndefined();
+    expect(cache.products).toHaveLength(1);
+    expect(cache.products[0]).toMatchObject({ id: 7, name: '稳盈一号', days: 30, image: '' });
+  });
+
+  it('a home cache with null items and object titles is read safely, and the tab draws', async () => {
+    await AsyncStorage.setItem(
+      HOME_CACHE_KEY,
+      JSON.stringify({
+        announcement: { id: 9, title: object },
+        news: [null, { id: 3, title: '缓存资讯', date: object }],
+        products: [null, { id: 4, name: '缓存产品', amount: object }],
+      }),
+    );
+    // offline: no read ever answers
+    sent.mockImplementation(() => new Promise(() => {}));
+    await show('/home');
+    expect(screen.getByText('缓存资讯')).toBeOnTheScreen();
+    expect(screen.getByText('缓存产品')).toBeOnTheScreen();
+    noObjectText();
+  });
+
+  it('an article reply without its record shows the article as unavailable', async () => {
+    sent.mockImplementation(async () => ({ code: 200, msg: '', data: null as never }));
+    await show('/content-detail?id=12');
+    expect(screen.getByText('内容暂不可用')).toBeOnTheScreen();
+    expect(screen.getByText('返回资讯列表')).toBeOnTheScreen();
+  });
+});
