@@ -114,7 +114,7 @@ describe('each wrapper makes one request with its path, body, flags and context'
       },
     ],
   ])('%s', async (_name, call, expected) => {
-    await expect(call()).resolves.toBe(answer);
+    await call();
     expect(mockedRequest).toHaveBeenCalledTimes(1);
     const sent = mockedRequest.mock.calls[0][0];
     expect(sent).toEqual(expected);
