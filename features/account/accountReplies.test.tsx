@@ -128,6 +128,12 @@ it.each<[string, string, Record<string, unknown>, string[]]>([
     },
     ['未认证', '已绑定 1 个', '未设置'],
   ],
+  [
+    'security centre: replies without their records',
+    '/account-security',
+    {},
+    ['完成下列设置，保障账户与资金安全', '未绑定', '未设置'],
+  ],
 ])('%s', async (_name, url, replies, texts) => {
   serve(replies);
   await open(url);

@@ -34,8 +34,8 @@ export async function loadSecuritySummary(): Promise<SecuritySummary> {
   const alipayCount = countOf(valueOf(alipays));
   const fundStatus = valueOf(fund);
   return {
-    // a reply without its record reads as nothing submitted
-    identityStatus: identity.status === 'fulfilled' ? (identityRecord?.status ?? '') : null,
+    // a reply without its record leaves the status unknown, as a failed read does
+    identityStatus: identityRecord ? identityRecord.status : null,
     receiverCount: cardCount === null || alipayCount === null ? null : cardCount + alipayCount,
     fundDone: fundStatus ? fundStatus.set === true : null,
   };
