@@ -8,24 +8,14 @@ import {
   numberOf,
   oneOf,
   recordsOf,
+  scalarOf,
   shapeOf,
   textOf,
   textsOf,
 } from './guards';
 
 // Values a server might send where another type was expected.
-const odd: unknown[] = [
-  undefined,
-  null,
-  {},
-  { a: 1 },
-  [],
-  ['x'],
-  true,
-  NaN,
-  Infinity,
-  () => 1,
-];
+const odd: unknown[] = [undefined, null, {}, { a: 1 }, [], ['x'], true, NaN, Infinity, () => 1];
 
 describe('field readers', () => {
   it.each([
@@ -44,6 +34,20 @@ describe('field readers', () => {
         expect((read as (v: unknown) => unknown)(value)).toEqual(absent);
     },
   );
+
+  it('scalarOf keeps a text, a finite number or a boolean and reads anything else as absent', () => {
+    expect(['', ' 1 ', 0, -2.5, false, true].map(scalarOf)).toEqual([
+      '',
+      ' 1 ',
+      0,
+      -2.5,
+      false,
+      true,
+    ]);
+    for (const value of odd.filter((v) => typeof v !== 'boolean')) {
+      expect(scalarOf(value)).toBeUndefined();
+    }
+  });
 
   it.each([
     ['12.50', 12.5],

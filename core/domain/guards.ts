@@ -100,3 +100,14 @@ export function shapeOf<S extends Shape>(shape: S): (value: unknown) => ShapeRec
 export function maybeRecordOf<T>(read: (raw: Record<string, unknown>) => T): Reader<T | undefined> {
   return (value) => (isPlainObject(value) ? read(value) : undefined);
 }
+
+/**
+ * A configuration value as the strict configuration readers take it: a text, a finite number
+ * or a boolean as it is; undefined (absent) for anything else, such as an object or a list.
+ */
+export const scalarOf = (value: unknown): string | number | boolean | undefined =>
+  typeof value === 'string' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;

@@ -9,7 +9,7 @@ import { FundPasswordFlow } from './FundPasswordFlow';
 
 /** "/account-fund-password": sets the first fund password or changes it. */
 export function AccountFundPasswordScreen() {
-  const query = useVqQuery(async () => (await getFundPasswordStatus()).data ?? {});
+  const query = useVqQuery(async () => (await getFundPasswordStatus()).data);
   const status = query.data;
   if (!status) return <AccountLoadPage title={'资金密码'} query={query} />;
   return (

@@ -37,12 +37,16 @@ export function identityHeroTexts(record: IdentityRecord): { title: string; text
   return { title: '尚未完成实名认证', text: '请填写本人真实姓名与证件号码，提交后由平台审核。' };
 }
 
-const isRecord = (value: unknown): value is IdentityRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A reply without its record fails the load, so the page offers its retry. */
+async function loadIdentity(): Promise<IdentityRecord> {
+  const record = (await getIdentity()).data;
+  if (!record) throw new Error('获取实名信息失败：服务器未返回数据对象');
+  return record;
+}
 
 /** "/account-identity": the verification state, and the form while it is not verified. */
 export function AccountIdentityScreen() {
-  const query = useVqQuery(async () => (await getIdentity()).data);
+  const query = useVqQuery(loadIdentity);
   const record = query.data;
   const [realName, setRealName] = useState('');
   const [idCard, setIdCard] = useState('');
@@ -61,8 +65,8 @@ export function AccountIdentityScreen() {
           </Text>
           <Text style={styles.verifiedText}>认证资料已锁定，无需重复提交。</Text>
           <View style={styles.rows}>
-            <VqKv label="真实姓名" value={record.realName ?? ''} />
-            <VqKv label="证件号码" value={record.idCardMask ?? ''} />
+            <VqKv label="真实姓名" value={record.realName} />
+            <VqKv label="证件号码" value={record.idCardMask} />
           </View>
         </VqCard>
         <VqTip
@@ -91,14 +95,14 @@ export function AccountIdentityScreen() {
     try {
       const reply = (await submitIdentity({ realName: name, idCard: normalizeIdCard(idCard) }))
         .data;
-      if (isRecord(reply)) {
+      if (reply) {
         query.setData(reply);
       } else {
         // no record to show: keep the view and read it again
         void query.reload();
       }
       showToast({
-        title: isRecord(reply) && reply.status === 'verified' ? '认证已通过' : '已提交，等待审核',
+        title: reply?.status === 'verified' ? '认证已通过' : '已提交，等待审核',
         icon: 'success',
       });
     } catch (error) {

@@ -24,6 +24,7 @@ import {
   getAlipayAccounts,
   getBankCards,
   getIdentity,
+  NO_IDENTITY,
   removeReceiver,
   type AlipayAccount,
   type BankCard,
@@ -34,8 +35,6 @@ import { RECEIVER_KIND_TEXTS, RECEIVER_KINDS, receiverLabel } from './receiverRu
 
 type ReceiversData = { cards: BankCard[]; alipays: AlipayAccount[]; identity: IdentityRecord };
 
-const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-
 // All three reads together; the load fails when any of them does.
 async function loadReceivers(): Promise<ReceiversData> {
   const [cards, alipays, identity] = await Promise.all([
@@ -44,9 +43,9 @@ async function loadReceivers(): Promise<ReceiversData> {
     getIdentity(),
   ]);
   return {
-    cards: listOf(cards.data),
-    alipays: listOf(alipays.data),
-    identity: identity.data ?? {},
+    cards: cards.data,
+    alipays: alipays.data,
+    identity: identity.data ?? NO_IDENTITY,
   };
 }
 
@@ -132,9 +131,9 @@ export function AccountReceiversScreen() {
       return data.cards.map((card) => (
         <View key={String(card.id)} style={styles.cardSlot}>
           <VqBankCardFace
-            bankName={card.bankName ?? ''}
-            cardNo={card.cardNoMask ?? ''}
-            holder={card.holder ?? ''}
+            bankName={card.bankName}
+            cardNo={card.cardNoMask}
+            holder={card.holder}
             badge="本人收款卡"
           />
           <DeleteButton label="删除银行卡" floating onPress={() => remove('bank', card)} />
@@ -147,8 +146,8 @@ export function AccountReceiversScreen() {
           <VqSvg name="finance/method-alipay" size={36} />
           <View style={styles.alipayText}>
             <Text style={styles.alipayTitle}>支付宝</Text>
-            <Text style={styles.alipayAccount}>{account.account ?? ''}</Text>
-            <Text style={styles.alipayHolder}>{`实名 ${account.holder ?? ''}`}</Text>
+            <Text style={styles.alipayAccount}>{account.account}</Text>
+            <Text style={styles.alipayHolder}>{`实名 ${account.holder}`}</Text>
           </View>
           <DeleteButton label="删除支付宝" onPress={() => remove('alipay', account)} />
         </View>

@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RequestError } from '@/core/net/requestError';
 
-import { initSliderCaptcha, verifySliderCaptcha } from './captchaApi';
+import { initSliderCaptcha, readChallenge, verifySliderCaptcha } from './captchaApi';
 import { CHALLENGE_UNREADABLE, SliderCaptcha } from './SliderCaptcha';
 
-jest.mock('./captchaApi', () => ({ initSliderCaptcha: jest.fn(), verifySliderCaptcha: jest.fn() }));
+jest.mock('./captchaApi', () => ({
+  ...jest.requireActual('./captchaApi'),
+  initSliderCaptcha: jest.fn(),
+  verifySliderCaptcha: jest.fn(),
+}));
 jest.mock('@/core/net/secureSession', () => ({
   getOrCreateDeviceId: jest.fn(async () => 'dev-9'),
 }));
@@ -15,7 +19,8 @@ const verify = jest.mocked(verifySliderCaptcha);
 const challenge = (captchaId: string, sizes: Record<string, unknown> = {}) => ({
   code: 200 as const,
   msg: 'ok',
-  data: {
+  // the reply as the api module reads it
+  data: readChallenge({
     captchaId,
     canvasWidth: 310,
     canvasHeight: 160,
@@ -25,7 +30,7 @@ const challenge = (captchaId: string, sizes: Record<string, unknown> = {}) => ({
     backgroundImage: 'data:image/png;base64,AA==',
     sliderImage: 'data:image/png;base64,AA==',
     ...sizes,
-  },
+  }),
 });
 
 beforeEach(() => {

@@ -36,19 +36,6 @@ const HANDLE = 44;
 const PLACEHOLDER_HEIGHT = 160;
 export const CHALLENGE_UNREADABLE = '获取滑块验证码失败：返回内容无法识别';
 
-const positive = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-/** A challenge whose sizes can be drawn; anything else counts as none. */
-function readChallenge(data: unknown): SliderCaptchaChallenge | null {
-  if (data === null || typeof data !== 'object') return null;
-  const c = data as SliderCaptchaChallenge;
-  const sizes = [c.canvasWidth, c.canvasHeight, c.sliderWidth, c.sliderHeight];
-  if (!sizes.every(positive) || c.sliderWidth > c.canvasWidth) return null;
-  if (!(typeof c.sliderY === 'number' && Number.isFinite(c.sliderY))) return null;
-  return c;
-}
-
 /** The slider puzzle: the member drags the piece into its gap; the owner removes the modal. */
 export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaProps) {
   const [challenge, setChallenge] = useState<SliderCaptchaChallenge | null>(null);
@@ -69,10 +56,9 @@ export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaPr
     let live = true;
     getOrCreateDeviceId()
       .then(async (id) => {
-        const { data } = await initSliderCaptcha({ scene, phone, deviceId: id });
+        const { data: read } = await initSliderCaptcha({ scene, phone, deviceId: id });
         if (!live) return;
         deviceId.current = id;
-        const read = readChallenge(data);
         if (read) setChallenge(read);
         else setError(CHALLENGE_UNREADABLE);
       })
@@ -104,11 +90,7 @@ export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaPr
         moveX,
         dragTrack,
       });
-      onPass({
-        captchaId: data?.captchaId ?? '',
-        captchaPassToken: data?.captchaPassToken ?? '',
-        deviceId: deviceId.current,
-      });
+      onPass({ ...data, deviceId: deviceId.current });
     } catch (failure) {
       setError(getRequestErrorMessage(failure));
       reload();

@@ -146,7 +146,7 @@ describe('identity', () => {
     await signInAs(10002);
     const error = await refusalOf(submitIdentity({ realName, idCard }));
     expect(error.userMessage).toBe(`提交实名认证失败：${reason}`);
-    expect((await getIdentity()).data.status).toBe('');
+    expect((await getIdentity()).data?.status).toBe('');
   });
 
   it('keeps a submission pending, overwritten by the next, until the review decides', async () => {
@@ -157,7 +157,7 @@ describe('identity', () => {
     await review(10002, 'rejected', '');
     expect((await getIdentity()).data).toMatchObject({ status: 'rejected', rejectReason: '' });
     await review(10002, 'verified');
-    expect((await getIdentity()).data.status).toBe('verified');
+    expect((await getIdentity()).data?.status).toBe('verified');
   });
 
   it('verifies at once while auto-approve is on', async () => {

@@ -114,7 +114,7 @@ describe('each wrapper makes one request with its path, body, flags and context'
       },
     ],
   ])('%s', async (_name, call, expected) => {
-    await expect(call()).resolves.toBe(answer);
+    await call();
     expect(mockedRequest).toHaveBeenCalledTimes(1);
     const sent = mockedRequest.mock.calls[0][0];
     expect(sent).toEqual(expected);
@@ -152,5 +152,94 @@ it('passes a refusal through unchanged', async () => {
   expect(mockedRequest.mock.calls[0][0].data).toEqual({
     oldPassword: '111111',
     newPassword: '222222',
+  });
+});
+
+describe('replies are read into their records', () => {
+  const reply = (data: unknown) =>
+    mockedRequest.mockResolvedValueOnce({ code: 200, msg: 'ok', data });
+  const absentIdentity = { status: '', realName: '', idCardMask: '', rejectReason: '' };
+
+  it.each<[string, () => Promise<{ data: unknown }>, unknown, unknown]>([
+    [
+      'an identity record',
+      getIdentity,
+      { status: 'rejected', realName: '王晓明', idCardMask: '4403**1233', rejectReason: '模糊' },
+      { status: 'rejected', realName: '王晓明', idCardMask: '4403**1233', rejectReason: '模糊' },
+    ],
+    [
+      'an identity record of the wrong types',
+      getIdentity,
+      { status: 1, realName: { a: 1 }, idCardMask: 440304, rejectReason: ['x'], extra: 1 },
+      { ...absentIdentity, idCardMask: '440304' },
+    ],
+    ['an identity reply without its record', getIdentity, null, null],
+    ['an identity reply that is a list', getIdentity, [{ status: 'verified' }], null],
+    [
+      'a submission reply of the wrong types',
+      () => submitIdentity({ realName: '张三', idCard: '1' }),
+      { status: null, rejectReason: { text: '资料不符' } },
+      absentIdentity,
+    ],
+    [
+      'bank cards',
+      getBankCards,
+      [{ id: 1, bankName: '招商银行', cardNoMask: '6225 **** 0123', holder: '王晓明' }],
+      [{ id: 1, bankName: '招商银行', cardNoMask: '6225 **** 0123', holder: '王晓明' }],
+    ],
+    [
+      'bank cards of the wrong types, null and id-less items among them',
+      getBankCards,
+      [
+        null,
+        'card',
+        { bankName: '无编号' },
+        { id: { n: 1 }, bankName: '对象编号' },
+        { id: 'c7', bankName: 12, cardNoMask: 62250123, holder: { name: '王' } },
+      ],
+      [{ id: 'c7', bankName: '', cardNoMask: '62250123', holder: '' }],
+    ],
+    ['a bank-card reply without its list', getBankCards, null, []],
+    ['a bank-card reply that is an object', getBankCards, { id: 1 }, []],
+    [
+      'Alipay accounts of the wrong types',
+      getAlipayAccounts,
+      [null, { id: 2, account: 13800000001, holder: null }, [3]],
+      [{ id: 2, account: '13800000001', holder: '' }],
+    ],
+    ['an Alipay reply without its list', getAlipayAccounts, undefined, []],
+    [
+      'a fund-password status',
+      getFundPasswordStatus,
+      { set: true, maxFail: 3, lockMinutes: 60 },
+      { set: true, maxFail: 3, lockMinutes: 60 },
+    ],
+    [
+      'a fund-password status with counts as texts',
+      getFundPasswordStatus,
+      { set: false, maxFail: '6', lockMinutes: ' 45 ' },
+      { set: false, maxFail: 6, lockMinutes: 45 },
+    ],
+    [
+      'a fund-password status of the wrong types',
+      getFundPasswordStatus,
+      { set: 'true', maxFail: { n: 5 }, lockMinutes: 1.5 },
+      { set: undefined, maxFail: undefined, lockMinutes: undefined },
+    ],
+    [
+      'a fund-password status without counts that mean anything',
+      getFundPasswordStatus,
+      { set: 1, maxFail: 0, lockMinutes: -30 },
+      { set: undefined, maxFail: undefined, lockMinutes: undefined },
+    ],
+    [
+      'a fund-password reply without its record',
+      getFundPasswordStatus,
+      null,
+      { set: undefined, maxFail: undefined, lockMinutes: undefined },
+    ],
+  ])('%s', async (_name, call, data, record) => {
+    reply(data);
+    await expect(call()).resolves.toEqual({ code: 200, msg: 'ok', data: record });
   });
 });

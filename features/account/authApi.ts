@@ -1,14 +1,18 @@
+import { isPlainObject, labelOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
-
-import type { UserInfo } from './userStore';
+import { mapData } from '@/core/net/vqApi';
 
 // Signing in and out under /api/client/auth. These calls run without a valid token or while
 // replacing one, so they never take the session redirects.
 
 const AUTH = '/api/client/auth';
 
-/** The reply of login, registration and first-login reset. */
-export type AuthSessionResult = { token: string; userInfo: UserInfo };
+/**
+ * What the client takes from the reply of login, registration and first-login reset: the
+ * token and the account (the `userInfo.phoneMask`), as texts ("" when absent), so that an odd
+ * reply ends in a failed load rather than a crash.
+ */
+export type AuthSession = { token: string; account: string };
 
 export type LoginBody = {
   phone: string;
@@ -27,24 +31,26 @@ export type RegisterBody = LoginBody & {
   idCard?: string;
 };
 
-export function login(data: LoginBody): Promise<ApiResult<AuthSessionResult>> {
-  return request<AuthSessionResult>({
+export function login(data: LoginBody): Promise<ApiResult<AuthSession>> {
+  const pending = request({
     url: `${AUTH}/login`,
     data,
     loading: 'block',
     skipAuthRedirect: true,
     errorContext: '登录失败',
   });
+  return mapData(pending, sessionOf);
 }
 
-export function register(data: RegisterBody): Promise<ApiResult<AuthSessionResult>> {
-  return request<AuthSessionResult>({
+export function register(data: RegisterBody): Promise<ApiResult<AuthSession>> {
+  const pending = request({
     url: `${AUTH}/register`,
     data,
     loading: 'block',
     skipAuthRedirect: true,
     errorContext: '注册失败',
   });
+  return mapData(pending, sessionOf);
 }
 
 export function logout(): Promise<ApiResult> {
@@ -58,18 +64,8 @@ export function logout(): Promise<ApiResult> {
   });
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/**
- * The token and the account (masked phone) of a session reply, as texts ("" when absent), so
- * that an odd reply ends in a failed load rather than a crash.
- */
-export function sessionOf(data: unknown): { token: string; account: string } {
-  const row = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const info =
-    row.userInfo !== null && typeof row.userInfo === 'object'
-      ? (row.userInfo as Record<string, unknown>)
-      : {};
-  return { token: text(row.token), account: text(info.phoneMask) };
+export function sessionOf(data: unknown): AuthSession {
+  const row = isPlainObject(data) ? data : {};
+  const info = isPlainObject(row.userInfo) ? row.userInfo : {};
+  return { token: labelOf(row.token), account: labelOf(info.phoneMask) };
 }

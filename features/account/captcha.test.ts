@@ -1,6 +1,7 @@
 import { getAppEnvironment } from '@/core/config/appEnvironment';
 import { useAppStore } from '@/core/state/appStore';
 
+import { readCaptchaPass, readChallenge } from './captchaApi';
 import { describeDevice, getLoginDeviceContext } from './deviceContext';
 import { idleDrag, moveDrag, releaseDrag, startDrag, type DragState } from './dragTrack';
 import { captchaRequired } from './useCaptchaGate';
@@ -75,6 +76,49 @@ describe('the drag track', () => {
   });
 });
 
+describe('the captcha replies as read', () => {
+  const sizes = { canvasWidth: 310, canvasHeight: 160, sliderWidth: 56, sliderHeight: 46 };
+  const challenge = {
+    captchaId: 'c1',
+    ...sizes,
+    sliderY: 40,
+    backgroundImage: 'data:image/png;base64,AA==',
+    sliderImage: 'data:image/png;base64,AA==',
+  };
+
+  it.each<[string, unknown, unknown]>([
+    ['a well-formed challenge', challenge, challenge],
+    [
+      'texts of the wrong types',
+      { ...challenge, captchaId: 7, backgroundImage: { uri: 'x' }, sliderImage: null, extra: 1 },
+      { ...challenge, captchaId: '', backgroundImage: '', sliderImage: '' },
+    ],
+    ['a negative top', { ...challenge, sliderY: -2 }, { ...challenge, sliderY: -2 }],
+    ['a size as text', { ...challenge, sliderWidth: '56' }, null],
+    ['a size of 0', { ...challenge, canvasHeight: 0 }, null],
+    ['a piece wider than the picture', { ...challenge, sliderWidth: 400 }, null],
+    ['no top', { ...challenge, sliderY: null }, null],
+    ['no record', null, null],
+    ['a list', [challenge], null],
+  ])('%s', (_name, data, expected) => {
+    expect(readChallenge(data)).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [
+      { captchaId: 'c1', captchaPassToken: 'p1' },
+      { captchaId: 'c1', captchaPassToken: 'p1' },
+    ],
+    [
+      { captchaId: 1, captchaPassToken: { t: 1 } },
+      { captchaId: '', captchaPassToken: '' },
+    ],
+    [null, { captchaId: '', captchaPassToken: '' }],
+  ])('the pass %j reads as %j', (data, expected) => {
+    expect(readCaptchaPass(data)).toEqual(expected);
+  });
+});
+
 describe('the captcha switch', () => {
   const load = jest.fn();
   beforeEach(() => {
@@ -90,6 +134,8 @@ describe('the captcha switch', () => {
     ['" TRUE "', ' TRUE ', true],
     ['"0"', '0', false],
     ['false', false, false],
+    ['an object', { enabled: false }, true],
+    ['a list', [false], true],
   ])('%s runs the puzzle: %s', async (_name, value, expected) => {
     load.mockResolvedValue(value === undefined ? {} : { 'auth.captcha.login_enabled': value });
     await expect(captchaRequired('login')).resolves.toBe(expected);

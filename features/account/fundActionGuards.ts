@@ -1,5 +1,6 @@
 import { debugWarn } from '@/core/config/debugWarn';
 import { VQ_API } from '@/core/domain/constants';
+import { isPlainObject, textOf } from '@/core/domain/guards';
 import { showModal, showToast } from '@/core/feedback/feedback';
 import { pushRoute } from '@/core/feedback/navigation';
 import { promptIdentity } from '@/core/net/identityPrompt';
@@ -22,7 +23,7 @@ export const FUND_PASSWORD_ROUTE = '/account-fund-password';
 export async function ensureFundPasswordSet(): Promise<boolean> {
   try {
     const result = await getFundPasswordStatus({ showError: false });
-    if (result.data?.set === false) {
+    if (result.data.set === false) {
       promptSetFundPassword();
       return false;
     }
@@ -35,15 +36,15 @@ export async function ensureFundPasswordSet(): Promise<boolean> {
 /** Resolves false (after the identity prompt) for any status text other than "verified". */
 export async function ensureIdentityVerified(): Promise<boolean> {
   try {
-    const result = await request<{ identityStatus?: unknown } | null>({
+    const result = await request({
       url: `${VQ_API}/user/profile`,
       data: {},
       idempotent: true,
       loading: 'none',
       showError: false,
     });
-    const status = result.data?.identityStatus;
-    if (typeof status === 'string' && status !== '' && status !== 'verified') {
+    const status = isPlainObject(result.data) ? textOf(result.data.identityStatus) : '';
+    if (status !== '' && status !== 'verified') {
       promptIdentity({ pending: status === 'pending' });
       return false;
     }

@@ -30,7 +30,14 @@ it.each<[unknown, string]>([
 
 it('names a receiver in the removal dialog', () => {
   expect(
-    receiverLabel('bank', { id: 1, bankName: '招商银行', cardNoMask: '6225 **** **** 0123' }),
+    receiverLabel('bank', {
+      id: 1,
+      bankName: '招商银行',
+      cardNoMask: '6225 **** **** 0123',
+      holder: '张三',
+    }),
   ).toBe('招商银行 6225 **** **** 0123');
-  expect(receiverLabel('alipay', { id: 2, account: 'a@b.cn' })).toBe('支付宝 a@b.cn');
+  expect(receiverLabel('alipay', { id: 2, account: 'a@b.cn', holder: '张三' })).toBe(
+    '支付宝 a@b.cn',
+  );
 });

@@ -50,6 +50,6 @@ export function cardNumberOf(text: string): string | null {
 /** How the removal dialog names a receiver. */
 export function receiverLabel(kind: ReceiverKind, item: BankCard | AlipayAccount): string {
   return kind === 'bank'
-    ? `${(item as BankCard).bankName ?? ''} ${(item as BankCard).cardNoMask ?? ''}`
-    : `支付宝 ${(item as AlipayAccount).account ?? ''}`;
+    ? `${(item as BankCard).bankName} ${(item as BankCard).cardNoMask}`
+    : `支付宝 ${(item as AlipayAccount).account}`;
 }

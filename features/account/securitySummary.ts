@@ -20,7 +20,7 @@ export const UNKNOWN_SUMMARY: SecuritySummary = {
 const valueOf = <T>(outcome: PromiseSettledResult<{ data: T }>): T | null =>
   outcome.status === 'fulfilled' ? outcome.value.data : null;
 
-const countOf = (list: unknown): number | null => (Array.isArray(list) ? list.length : null);
+const countOf = (list: readonly unknown[] | null): number | null => (list ? list.length : null);
 
 export async function loadSecuritySummary(): Promise<SecuritySummary> {
   const [identity, cards, alipays, fund] = await Promise.allSettled([
@@ -34,7 +34,8 @@ export async function loadSecuritySummary(): Promise<SecuritySummary> {
   const alipayCount = countOf(valueOf(alipays));
   const fundStatus = valueOf(fund);
   return {
-    identityStatus: identityRecord ? String(identityRecord.status ?? '') : null,
+    // a reply without its record leaves the status unknown, as a failed read does
+    identityStatus: identityRecord ? identityRecord.status : null,
     receiverCount: cardCount === null || alipayCount === null ? null : cardCount + alipayCount,
     fundDone: fundStatus ? fundStatus.set === true : null,
   };

@@ -1,7 +1,7 @@
 import { showToast } from '@/core/feedback/feedback';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
 
-import { sessionOf } from './authApi';
+import type { AuthSession } from './authApi';
 import { useUserStore } from './userStore';
 
 // What login, registration and the first-login reset share once the server has answered.
@@ -10,8 +10,7 @@ import { useUserStore } from './userStore';
 export const toast = (title: string) => showToast({ title, icon: 'none' });
 
 /** The reply's token and masked phone into the stores and the user loaded; false if not. */
-export function adoptSession(data: unknown): Promise<boolean> {
-  const { token, account } = sessionOf(data);
+export function adoptSession({ token, account }: AuthSession): Promise<boolean> {
   return useUserStore.getState().setTokenAndLoad(token, account);
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { readConfigBoolean } from '@/core/config/readers';
+import { scalarOf } from '@/core/domain/guards';
 import { useAppStore } from '@/core/state/appStore';
 
 import type { CaptchaPass, CaptchaScene } from './captchaApi';
@@ -30,7 +31,8 @@ export async function captchaRequired(scene: CaptchaScene): Promise<boolean> {
     config = useAppStore.getState().moduleConfig ?? {};
   }
   const key = CAPTCHA_SWITCH[scene];
-  return readConfigBoolean(config[key], true, key);
+  // a switch of another type (an object, a list) counts as absent: the puzzle runs
+  return readConfigBoolean(scalarOf(config[key]), true, key);
 }
 
 export function useCaptchaGate(scene: CaptchaScene): CaptchaGate {

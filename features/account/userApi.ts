@@ -1,10 +1,33 @@
+import { booleanOf, idOf, isPlainObject, labelOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
+import { mapData } from '@/core/net/vqApi';
 
-import type { AuthSessionResult } from './authApi';
+import { sessionOf, type AuthSession } from './authApi';
 
 // The signed-in member's own record under /api/client/user.
 
 const USER = '/api/client/user';
+
+export type UserInfo = {
+  userId: number | string;
+  phone: string;
+  phoneMask: string;
+  pwdResetRequired: boolean;
+  /** further fields stay as the server sent them; nothing reads them */
+  [field: string]: unknown;
+};
+
+/** The user-info reply: the fields the app reads by their type, the reset flag only when true; null when no object. */
+export function readUserInfo(data: unknown): UserInfo | null {
+  if (!isPlainObject(data)) return null;
+  return {
+    ...data,
+    userId: idOf(data.userId) ?? '',
+    phone: labelOf(data.phone),
+    phoneMask: labelOf(data.phoneMask),
+    pwdResetRequired: booleanOf(data.pwdResetRequired) === true,
+  };
+}
 
 export type UserInfoOptions = { showError?: boolean };
 
@@ -18,14 +41,15 @@ export type FirstLoginResetBody = {
 export type LoginPasswordBody = { oldPwd: string; newPwd: string; confirmPwd: string };
 
 /** A read: it may be repeated on another route after a network failure. */
-export function getUserInfo(options: UserInfoOptions = {}): Promise<ApiResult<unknown>> {
-  return request({
+export function getUserInfo(options: UserInfoOptions = {}): Promise<ApiResult<UserInfo | null>> {
+  const pending = request({
     url: `${USER}/info`,
     data: {},
     idempotent: true,
     ...(options.showError === false ? { showError: false } : {}),
     errorContext: '获取用户信息失败',
   });
+  return mapData(pending, readUserInfo);
 }
 
 export function updateNickname(nickname: string): Promise<ApiResult> {
@@ -47,8 +71,8 @@ export function updateAvatar(avatar: string): Promise<ApiResult> {
   });
 }
 
-export function firstLoginReset(data: FirstLoginResetBody): Promise<ApiResult<AuthSessionResult>> {
-  return request<AuthSessionResult>({
+export function firstLoginReset(data: FirstLoginResetBody): Promise<ApiResult<AuthSession>> {
+  const pending = request({
     url: `${USER}/first-login-reset`,
     data: {
       newPwd: data.newPwd,
@@ -60,6 +84,7 @@ export function firstLoginReset(data: FirstLoginResetBody): Promise<ApiResult<Au
     skipAuthRedirect: true,
     errorContext: '重置密码失败',
   });
+  return mapData(pending, sessionOf);
 }
 
 export function updateLoginPassword(data: LoginPasswordBody): Promise<ApiResult> {

@@ -165,10 +165,58 @@ describe('the wrappers', () => {
       { token: 7, userInfo: null },
       { token: '7', account: '' },
     ],
+    [
+      { token: { t: 1 }, userInfo: { phoneMask: ['138'] } },
+      { token: '', account: '' },
+    ],
+    [
+      { token: 't', userInfo: [{ phoneMask: '138****0001' }] },
+      { token: 't', account: '' },
+    ],
     ['odd', { token: '', account: '' }],
     [null, { token: '', account: '' }],
   ])('sessionOf(%j) reads texts', (data, expected) => {
     expect(sessionOf(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['login', () => login({ phone: '1', loginPwd: 'p', deviceId: 'd', deviceInfo: 'i' })],
+    [
+      'firstLoginReset',
+      () =>
+        firstLoginReset({
+          newPwd: '1',
+          confirmPwd: '1',
+          fundPassword: '2',
+          confirmFundPassword: '2',
+        }),
+    ],
+  ])('%s resolves the session as read', async (_name, run) => {
+    answer({ token: 'tok', userInfo: { phoneMask: 1380001 } });
+    await expect(run()).resolves.toMatchObject({ data: { token: 'tok', account: '1380001' } });
+  });
+
+  it.each([
+    [
+      'a well-formed reply',
+      { ...info, pwdResetRequired: true },
+      { ...info, pwdResetRequired: true },
+    ],
+    [
+      'fields of the wrong types',
+      { userId: { id: 1 }, phone: null, phoneMask: ['138'], pwdResetRequired: 'true', level: 3 },
+      { userId: '', phone: '', phoneMask: '', pwdResetRequired: false, level: 3 },
+    ],
+    [
+      'numbers where texts are read',
+      { userId: '10001', phone: 13800000001, phoneMask: 138 },
+      { userId: '10001', phone: '13800000001', phoneMask: '138', pwdResetRequired: false },
+    ],
+    ['a reply without its record', null, null],
+    ['a list', [info], null],
+  ])('getUserInfo reads %s', async (_name, data, expected) => {
+    answer(data);
+    await expect(getUserInfo()).resolves.toMatchObject({ data: expected });
   });
 });
 

@@ -6,15 +6,9 @@ import { getRequestErrorMessage } from '@/core/net/requestError';
 import { useAuthStore } from '@/core/state/authStore';
 
 import { logout as serverLogout } from './authApi';
-import { getUserInfo } from './userApi';
+import { getUserInfo, type UserInfo } from './userApi';
 
-export type UserInfo = {
-  userId: number | string;
-  phone: string;
-  phoneMask: string;
-  pwdResetRequired: boolean;
-  [field: string]: unknown;
-};
+export { readUserInfo, type UserInfo } from './userApi';
 
 export type UserStoreState = {
   /** the last loaded user info; null until a sign-in in this run loads it */
@@ -35,23 +29,6 @@ export const NOT_SIGNED_IN_TEXT = '请先登录后再继续操作';
 export const USER_INFO_FALLBACK = '用户信息获取失败，返回内容无法识别';
 export const SIGN_OUT_STORE_FAILED_TEXT = '已退出登录，但本机登录信息清除失败';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The reply as a UserInfo: texts where texts are read, the reset flag only when exactly true. */
-export function readUserInfo(data: unknown): UserInfo | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const row = data as Record<string, unknown>;
-  const id = row.userId;
-  return {
-    ...row,
-    userId: typeof id === 'number' || typeof id === 'string' ? id : '',
-    phone: text(row.phone),
-    phoneMask: text(row.phoneMask),
-    pwdResetRequired: row.pwdResetRequired === true,
-  };
-}
-
 // The signed-in member, in memory only: a cold start begins with no user info.
 export const useUserStore = create<UserStoreState>()((set, get) => ({
   userInfo: null,
@@ -64,8 +41,7 @@ export const useUserStore = create<UserStoreState>()((set, get) => ({
       return false;
     }
     try {
-      const { data } = await getUserInfo({ showError: false });
-      const info = readUserInfo(data);
+      const { data: info } = await getUserInfo({ showError: false });
       if (!info) {
         set({ lastRefreshError: USER_INFO_FALLBACK });
         return false;

@@ -38,6 +38,12 @@ describe('readAndroidUrl', () => {
     ['no url', entry({ versionName: '1.2.0' }), ''],
     ['an entry that is not JSON', { app_update_android: '{url:' }, ''],
     ['a broken field', entry({ url: 'https://dl.example.com/a.apk', force: 'sometimes' }), ''],
+    [
+      'switches of the wrong types',
+      entry({ url: 'https://dl.example.com/a.apk', enabled: { on: 1 }, versionCode: [2] }),
+      'https://dl.example.com/a.apk',
+    ],
+    ['an address that is an object', entry({ url: { href: 'https://dl.example.com' } }), ''],
   ])('%s', (_case, config, url) => {
     expect(readAndroidUrl(config)).toBe(url);
   });

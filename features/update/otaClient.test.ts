@@ -302,6 +302,25 @@ describe('service check and cache', () => {
   });
 
   it.each([
+    ['flags as texts', { update: 'true', hash: 'h-target', name: 'v0' }],
+    ['texts of the wrong types', { update: true, hash: { h: 'h-target' }, name: 7 }],
+  ])('reads a stored answer with %s like a live one: no replay', async (_name, info) => {
+    jest.useFakeTimers({ now: 1_000 });
+    const key = JSON.stringify(['android', '1.0.0', '100', 'h-running', 'h-running', 'h-target']);
+    await AsyncStorage.setItem(
+      OTA_CHECK_CACHE_KEY,
+      JSON.stringify({ key, checkedAt: 500, retryAt: 2_000, info }),
+    );
+    mockService.check.mockResolvedValue(offer());
+    await expect(checkOtaUpdate('h-target', context)).resolves.toMatchObject({
+      status: 'available',
+      name: 'v2',
+    });
+    expect(mockService.check).toHaveBeenCalledTimes(1);
+    expect(stages()).not.toContain('pushy_cache_hit');
+  });
+
+  it.each([
     [offer({ hash: 'h-else' }), '热更新版本尚未就绪，请稍后重试'],
     [offer({ expired: true }), '当前安装包需要升级，请检查整包更新'],
     [offer({ paused: 'app' }), '暂时无法检查热更新，请稍后重试'],

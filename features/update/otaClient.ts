@@ -1,9 +1,14 @@
 import { env } from '@/core/config/env';
 import { debugWarn } from '@/core/config/debugWarn';
 import { otaService } from '@/core/device/otaService';
-import type { OtaCheckInfo, OtaLogEntry, OtaServiceClient } from '@/core/device/otaServiceTypes';
+import {
+  readOtaCheckInfo,
+  type OtaCheckInfo,
+  type OtaLogEntry,
+  type OtaServiceClient,
+} from '@/core/device/otaServiceTypes';
 import { getStorageItem, removeStorageItem, setStorageItem } from '@/core/device/storage';
-import { textOf as text } from '@/core/domain/guards';
+import { isPlainObject as isRecord, textOf as text } from '@/core/domain/guards';
 import { checkHomeOta } from '@/core/net/clientAppApi';
 
 import {
@@ -59,8 +64,6 @@ export type OtaUpdateOffer =
     };
 
 type Record_ = Record<string, unknown>;
-const isRecord = (value: unknown): value is Record_ =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
@@ -151,18 +154,10 @@ export async function checkOtaBackend(context: OtaContext): Promise<OtaBackendDe
   }
 }
 
+/** A stored answer is read like a live one; what the service gave is kept under `raw`. */
 function readInfo(value: unknown): OtaCheckInfo | null {
   if (!isRecord(value)) return null;
-  return {
-    update: value.update === true,
-    hash: text(value.hash),
-    name: text(value.name),
-    description: text(value.description),
-    paused: text(value.paused),
-    expired: value.expired === true,
-    upToDate: value.upToDate === true,
-    raw: value.raw ?? null,
-  };
+  return { ...readOtaCheckInfo(value), raw: value.raw ?? null };
 }
 
 /** A stored entry of the wrong shape counts as none. */

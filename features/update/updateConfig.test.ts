@@ -52,6 +52,24 @@ describe('parsePlatformUpdateConfig', () => {
     });
   });
 
+  it('reads a field that is neither text, number nor boolean as absent: its default', () => {
+    const entry = {
+      enabled: { on: false },
+      binaryEnabled: [false],
+      force: {},
+      versionCode: { code: 12 },
+      versionName: { name: '1.4.0' },
+      url: ['https://x.test/a.apk'],
+      content: { lines: ['修复'] },
+      size: null,
+      sha256: { hex: 'AB' },
+    };
+    expect(parsePlatformUpdateConfig(KEY, entry)).toEqual(parsePlatformUpdateConfig(KEY, {}));
+    expect(JSON.stringify(parsePlatformUpdateConfig(KEY, JSON.stringify(entry)))).not.toContain(
+      '[object',
+    );
+  });
+
   it.each([
     [undefined, '后台未下发更新配置 app_update_android'],
     [null, '后台未下发更新配置 app_update_android'],

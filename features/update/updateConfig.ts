@@ -1,4 +1,5 @@
 import { readConfigBoolean, readConfigInt, readConfigString } from '@/core/config/readers';
+import { isPlainObject, scalarOf } from '@/core/domain/guards';
 import { useAppStore } from '@/core/state/appStore';
 
 // The server steers both update paths through one module-configuration entry per platform.
@@ -36,10 +37,10 @@ export function isUpdatePolicyKey(key: string): boolean {
   return key === ANDROID_UPDATE_CONFIG_KEY || key === IOS_UPDATE_CONFIG_KEY;
 }
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** Strict: the first field that breaks its rule fails the whole entry. */
+/**
+ * Strict: the first field that breaks its rule fails the whole entry. A field that is not a
+ * text, a number or a boolean (an object, a list) counts as absent and takes its default.
+ */
 export function parsePlatformUpdateConfig(key: string, value: unknown): PlatformUpdateConfig {
   if (value === undefined || value === null || value === '') {
     throw new Error(`后台未下发更新配置 ${key}`);
@@ -53,22 +54,22 @@ export function parsePlatformUpdateConfig(key: string, value: unknown): Platform
     }
   }
   if (!isPlainObject(entry)) throw new Error(`更新配置 ${key} 必须是 JSON 对象`);
-  const fields = entry;
-  const name = (field: string) => `${key}.${field}`;
-  const flag = (field: string, fallback: boolean) =>
-    readConfigBoolean(fields[field], fallback, name(field));
+  const field = (name: string) => scalarOf(entry[name]);
+  const flag = (name: string, fallback: boolean) =>
+    readConfigBoolean(field(name), fallback, `${key}.${name}`);
+  const text = (name: string) => readConfigString(field(name));
   return {
     enabled: flag('enabled', true),
     binaryEnabled: flag('binaryEnabled', true),
     otaEnabled: flag('otaEnabled', true),
     selfInstallEnabled: flag('selfInstallEnabled', true),
-    versionCode: readConfigInt(fields.versionCode, 0, name('versionCode')),
-    versionName: readConfigString(fields.versionName),
+    versionCode: readConfigInt(field('versionCode'), 0, `${key}.versionCode`),
+    versionName: text('versionName'),
     force: flag('force', false),
-    url: readConfigString(fields.url),
-    content: readConfigString(fields.content),
-    size: readConfigString(fields.size),
-    sha256: readConfigString(fields.sha256).toLowerCase(),
+    url: text('url'),
+    content: text('content'),
+    size: text('size'),
+    sha256: text('sha256').toLowerCase(),
   };
 }
 

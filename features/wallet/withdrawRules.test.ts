@@ -33,8 +33,8 @@ const record = (over: Partial<WithdrawRecord> = {}): WithdrawRecord => ({
     { id: 5, bankName: '工商银行', cardNoMask: '6222 **** **** 9981', holder: '王晓明' },
   ],
   alipays: [
-    { id: 2, account: '13800000001' },
-    { id: 3, account: 'b@example.com' },
+    { id: 2, account: '13800000001', holder: '王晓明' },
+    { id: 3, account: 'b@example.com', holder: '王晓明' },
   ],
   ...over,
 });
