@@ -220,7 +220,6 @@ export function ProfileScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="查看会员权益"
         onPress={() => pushRoute('/level')}
         style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       >

@@ -165,7 +165,7 @@ describe('the order detail', () => {
     expect(orders).toHaveBeenCalledWith('all');
     expect(screen.getByText('产品42')).toBeOnTheScreen();
     expect(screen.getByText('1.2500%')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByLabelText('复制订单号')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^复制订单号 /)));
     expect(copyText).toHaveBeenCalledWith('VQ42');
     expect(feedback.toasts).toEqual(['订单号已复制']);
     fireEvent.press(screen.getByText('再次申购'));

@@ -139,7 +139,7 @@ export function WithdrawForm({ record, initialWallet, reload, page }: WithdrawFo
               <Pressable
                 key={String(card.id)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={`${card.bankName ?? ''} ${card.cardNoMask ?? ''}`}
                 onPress={() => setSelectedCardId(card.id)}
                 style={[styles.receiver, chosen && styles.receiverChosen]}
