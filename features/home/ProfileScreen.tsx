@@ -105,7 +105,7 @@ export function ProfileScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="复制 UID"
+            accessibilityLabel={`复制 ${uidText(user)}`}
             onPress={() => void copyUid(user)}
             style={styles.uid}
           >

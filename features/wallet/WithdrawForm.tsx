@@ -140,7 +140,6 @@ export function WithdrawForm({ record, initialWallet, reload, page }: WithdrawFo
                 key={String(card.id)}
                 accessibilityRole="radio"
                 aria-checked={chosen}
-                accessibilityLabel={`${card.bankName ?? ''} ${card.cardNoMask ?? ''}`}
                 onPress={() => setSelectedCardId(card.id)}
                 style={[styles.receiver, chosen && styles.receiverChosen]}
               >
