@@ -105,6 +105,7 @@ function MonthCalendar({ state }: { state: CheckinState }) {
               {look === 'signed' ? (
                 <View
                   style={styles.signedDot}
+                  accessible
                   accessibilityRole="image"
                   accessibilityLabel={`${day}日已签到`}
                 >

@@ -39,6 +39,7 @@ export function VqQrCode({
         style,
       ]}
       testID={testID}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={label}
     >
