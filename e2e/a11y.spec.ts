@@ -1,10 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { expect, test } from './fixtures';
+import { graveA11yFindings } from './axeCheck';
 import { startSignedIn } from './helpers';
 
-// The palette is fixed by the product's design: the inactive tab labels and some hints fall
-// short of the contrast ratio, so colour contrast is the one rule left out.
 test('the news tab has no critical or serious accessibility finding', async ({ page, request }) => {
   await startSignedIn(page, request);
   await page.getByRole('tab', { name: '资讯', exact: true }).click();
@@ -15,9 +12,5 @@ test('the news tab has no critical or serious accessibility finding', async ({ p
     'true',
   );
 
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const grave = results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-  expect(grave).toEqual([]);
+  expect(await graveA11yFindings(page)).toEqual([]);
 });

@@ -2,11 +2,12 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from './fixtures';
+import { graveA11yFindings } from './axeCheck';
 import { startSignedIn } from './helpers';
 
 // Every screen route, opened one after another in one signed-in page: each must draw its own
 // screen (its data loaded), never the "not yet" placeholder or the error page, and log no
-// console error on the way.
+// console error on the way, and show no critical or serious accessibility finding.
 
 type Stop = {
   /** the link opened, with demo parameters where the screen needs them */
@@ -110,7 +111,7 @@ function routesOnDisk(dir = path.resolve(__dirname, '../routes'), prefix = ''): 
 }
 
 test('every screen route draws its own screen, signed in', async ({ page, request }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   expect(Object.keys(stops).sort(), 'every route in routes/ has a stop').toEqual(
     routesOnDisk().sort(),
   );
@@ -141,6 +142,7 @@ test('every screen route draws its own screen, signed in', async ({ page, reques
       if (stop.framed) await expect(page.locator('iframe')).toHaveAttribute('src', /^http/);
       await expect(page.getByText('该功能即将开放')).toHaveCount(0);
       await expect(page.getByText('页面出了点问题')).toHaveCount(0);
+      expect.soft(await graveA11yFindings(page), `${route} accessibility`).toEqual([]);
       const name = route === '/' ? 'index' : route.slice(1);
       await page.screenshot({ path: `test-results/screens/sweep/${name}.png` });
     });

@@ -36,7 +36,7 @@ async function open() {
 
 async function fillForm(oldPwd: string, newPwd: string, confirmPwd: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('修改登录密码'));
+    fireEvent.press(screen.getByRole('button', { name: /^修改登录密码/ }));
   });
   fireEvent.changeText(screen.getByPlaceholderText('请输入当前登录密码'), oldPwd);
   fireEvent.changeText(screen.getByPlaceholderText('请输入新密码（6-32 位）'), newPwd);
@@ -60,7 +60,7 @@ describe('AccountSecurityScreen', () => {
     expect(screen.getAllByTestId('security-meter-done')).toHaveLength(2);
     expect(screen.getByText('未设置')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('实名认证'));
+      fireEvent.press(screen.getByRole('button', { name: /^实名认证/ }));
     });
     expect(screen.getByText('实名认证页')).toBeOnTheScreen();
   });

@@ -58,7 +58,6 @@ function Cell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.cell, divider && styles.divider, pressed && styles.pressed]}
     >

@@ -182,7 +182,6 @@ export function RegisterScreen() {
         <Pressable
           accessibilityRole="checkbox"
           aria-checked={form.agreed}
-          accessibilityLabel="我已阅读并同意用户协议和隐私政策"
           onPress={() => set('agreed', !form.agreed)}
           style={styles.agreeRow}
         >

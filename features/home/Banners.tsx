@@ -66,7 +66,6 @@ export function Banners() {
             <Pressable
               key={banner.key}
               accessibilityRole="button"
-              accessibilityLabel={`${banner.eyebrow}，${banner.title}`}
               onPress={() => pushRoute(banner.target)}
               style={[styles.slide, { width }]}
             >

@@ -32,7 +32,6 @@ function Entry({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={entry.q}
         onPress={onToggle}
         style={styles.question}
         testID={`faq-${entry.key}`}

@@ -42,7 +42,6 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && { opacity: PRESSED_OPACITY }]}
     >

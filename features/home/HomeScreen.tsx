@@ -55,7 +55,6 @@ function NoticeBar({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`公告：${announcement.title ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.notice, pressed && { opacity: PRESSED_OPACITY }]}
       testID="home-notice"

@@ -96,7 +96,7 @@ export function OrderBody({ order }: { order: ProductOrder }) {
             value={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="复制订单号"
+                accessibilityLabel={`复制订单号 ${order.orderNo ?? ''}`}
                 onPress={() => void copyNo(order.orderNo)}
                 style={styles.copy}
               >

@@ -23,7 +23,6 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || '产品'}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="product-card"

@@ -105,7 +105,7 @@ export function ProfileScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="复制 UID"
+            accessibilityLabel={`复制 ${uidText(user)}`}
             onPress={() => void copyUid(user)}
             style={styles.uid}
           >
@@ -220,7 +220,6 @@ export function ProfileScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="查看会员权益"
         onPress={() => pushRoute('/level')}
         style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       >

@@ -66,7 +66,7 @@ describe('the profile tab', () => {
     await show(ProfileScreen, '/profile');
     expect(screen.getByText('UID --')).toBeOnTheScreen();
     expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(5);
-    fireEvent.press(screen.getByLabelText('复制 UID'));
+    fireEvent.press(screen.getByLabelText(/^复制 UID/));
     expect(copyText).not.toHaveBeenCalled();
 
     await act(async () => user.resolve(ok(USER)));
@@ -79,7 +79,7 @@ describe('the profile tab', () => {
       /基础专区0\.00科技专区--健康专区2\.00/,
     );
 
-    await act(async () => fireEvent.press(screen.getByLabelText('复制 UID')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^复制 UID/)));
     expect(copyText).toHaveBeenCalledWith('800101');
     expect(feedback.toasts).toEqual(['已复制']);
   });
@@ -165,7 +165,7 @@ describe('the order detail', () => {
     expect(orders).toHaveBeenCalledWith('all');
     expect(screen.getByText('产品42')).toBeOnTheScreen();
     expect(screen.getByText('1.2500%')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByLabelText('复制订单号')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^复制订单号 /)));
     expect(copyText).toHaveBeenCalledWith('VQ42');
     expect(feedback.toasts).toEqual(['订单号已复制']);
     fireEvent.press(screen.getByText('再次申购'));

@@ -96,7 +96,12 @@ function MonthCalendar({ state }: { state: CheckinState }) {
           return (
             <View key={key} style={styles.cell} testID={`checkin-day-${key}`}>
               {look === 'signed' ? (
-                <View style={styles.signedDot} accessibilityLabel={`${day}日已签到`}>
+                <View
+                  style={styles.signedDot}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={`${day}日已签到`}
+                >
                   <TablerIcon name="check" size={16} color={WHITE} />
                 </View>
               ) : (
@@ -134,7 +139,8 @@ function SignButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={busy ? '签到中' : signed ? '今日已签到' : '立即签到'}
+      // the spinner has no text; otherwise the button is named by what it shows
+      accessibilityLabel={busy ? '签到中' : undefined}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}

@@ -119,7 +119,13 @@ export function TeamInviteScreen() {
               testID="invite-poster-card"
             >
               <Text style={styles.cardHint}>扫码注册，或填写邀请码加入团队</Text>
-              <VqQrCode value={data.inviteUrl} size={geometry.qrSide} margin={6} bordered />
+              <VqQrCode
+                value={data.inviteUrl}
+                label="邀请二维码"
+                size={geometry.qrSide}
+                margin={6}
+                bordered
+              />
               <Text style={styles.codeLabel}>邀请码</Text>
               <Text numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
                 {data.inviteCode}

@@ -155,7 +155,13 @@ export function TeamScreen() {
             accessibilityLabel="查看邀请海报"
             onPress={() => router.push('/team-invite')}
           >
-            <VqQrCode value={overview.inviteUrl} size={76} margin={5} testID="team-invite-qr" />
+            <VqQrCode
+              value={overview.inviteUrl}
+              label="邀请二维码"
+              size={76}
+              margin={5}
+              testID="team-invite-qr"
+            />
           </Pressable>
         </View>
         <Text style={styles.inviteHint}>
@@ -198,7 +204,6 @@ export function TeamScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="提现额度"
         onPress={() => router.push('/team-rewards')}
         style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
       >
@@ -213,7 +218,6 @@ export function TeamScreen() {
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="团队等级说明"
           accessibilityState={{ expanded: rulesOpen }}
           onPress={toggleRules}
           style={styles.row}

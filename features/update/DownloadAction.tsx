@@ -40,8 +40,6 @@ export function DownloadAction({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={hint}
       onPress={onPress}
       style={({ pressed }) => [styles.card, primary && shadow.brand, pressed && styles.pressed]}
     >

@@ -139,8 +139,7 @@ export function WithdrawForm({ record, initialWallet, reload, page }: WithdrawFo
               <Pressable
                 key={String(card.id)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                accessibilityLabel={`${card.bankName ?? ''} ${card.cardNoMask ?? ''}`}
+                aria-checked={chosen}
                 onPress={() => setSelectedCardId(card.id)}
                 style={[styles.receiver, chosen && styles.receiverChosen]}
               >

@@ -24,6 +24,20 @@ describe('VqFormField', () => {
     expect(screen.getByPlaceholderText('p').props.editable).toBe(false);
   });
 
+  it.each<[string, object]>([
+    ['an editable field', { placeholder: '请输入开户银行' }],
+    ['a read-only field with no placeholder', { editable: false, value: '王晓明' }],
+  ])('%s is named by its label', (_case, props) => {
+    render(<VqFormField label="持卡人" {...props} />);
+    expect(screen.getByLabelText('持卡人').props.accessibilityLabel).toBe('持卡人');
+  });
+
+  it('keeps a name the caller gives', () => {
+    render(<VqFormField label="卡号" accessibilityLabel="本人银行卡号" />);
+    expect(screen.getByLabelText('本人银行卡号')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('卡号')).toBeNull();
+  });
+
   it.each<[object, number]>([
     [{}, 8],
     [{ labelGap: 0 }, 0],

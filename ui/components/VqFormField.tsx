@@ -33,6 +33,7 @@ export function VqFormField({
   onBlur,
   editable,
   placeholderTextColor,
+  accessibilityLabel,
   ...rest
 }: VqFormFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -49,6 +50,8 @@ export function VqFormField({
       >
         <TextInput
           {...rest}
+          // the field is named by its label, also when read-only with no placeholder
+          accessibilityLabel={accessibilityLabel ?? label}
           editable={editable}
           placeholderTextColor={placeholderTextColor ?? vq.textPlaceholder}
           onFocus={(event) => {

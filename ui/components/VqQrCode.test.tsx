@@ -8,8 +8,9 @@ it.each([
   ['an empty value', '', false],
   ['a value too long for any code', `http://x/${'a'.repeat(3000)}`, false],
 ])('%s: the white box, with a code only when one can be drawn', (_name, value, drawn) => {
-  render(<VqQrCode value={value} size={76} testID="qr" />);
+  render(<VqQrCode value={value} label="邀请二维码" size={76} testID="qr" />);
   const box = screen.getByTestId('qr');
+  expect(screen.getByRole('image', { name: '邀请二维码' })).toBe(box);
   expect(box).toHaveStyle({ width: 88, height: 88, backgroundColor: '#ffffff' });
   expect(JSON.stringify(screen.toJSON()).includes('"type":"RNSVGPath"')).toBe(drawn);
 });

@@ -6,6 +6,8 @@ import { vq } from '../theme/tokens';
 
 export type VqQrCodeProps = {
   value: string;
+  /** what the code is, for screen readers ("邀请二维码") */
+  label: string;
   /** the code's side, without the white margin */
   size: number;
   /** white margin around the code */
@@ -21,6 +23,7 @@ const ignore = () => undefined;
 /** A QR code, dark on white, in its white box. */
 export function VqQrCode({
   value,
+  label,
   size,
   margin = 6,
   bordered = false,
@@ -36,7 +39,9 @@ export function VqQrCode({
         style,
       ]}
       testID={testID}
+      accessible
       accessibilityRole="image"
+      accessibilityLabel={label}
     >
       {value ? (
         <QRCode

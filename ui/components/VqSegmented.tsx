@@ -23,7 +23,7 @@ export function VqSegmented({ options, value, onChange, style }: VqSegmentedProp
           <Pressable
             key={option.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               if (!selected) onChange(option.value);
             }}

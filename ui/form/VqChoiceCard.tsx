@@ -34,7 +34,7 @@ export function VqChoiceCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -36,6 +36,7 @@ export function VqTabs({
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[styles.bar, style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width))}
       testID="vq-tabs"
@@ -47,7 +48,7 @@ export function VqTabs({
             <Pressable
               key={option.value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChange(option.value)}
               style={[
                 styles.tab,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { vq } from '../theme/tokens';
@@ -28,7 +28,11 @@ describe('VqTabs', () => {
   it('marks the selected tab and reports every press, the selected one too', () => {
     const onChange = jest.fn();
     render(<VqTabs options={two(3)} value="v1" onChange={onChange} lineHeight={4} />);
-    const tabs = screen.getAllByRole('tab');
+    // the bar is the tabs' tablist (not an accessibility element itself: each tab is one)
+    const bar = screen.getByTestId('vq-tabs');
+    expect(bar.props.accessibilityRole).toBe('tablist');
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs).toHaveLength(3);
     expect(tabs[1]).toBeSelected();
     expect(screen.getAllByTestId('vq-tab-line')).toHaveLength(1);
     expect(screen.getByTestId('vq-tab-line')).toHaveStyle({ height: 4 });
@@ -105,7 +109,9 @@ describe('VqChoiceCard', () => {
     const look = (pressed: boolean) => StyleSheet.flatten(pressable.props.style({ pressed }));
     expect(look(false)).toMatchObject({ backgroundColor: restBg });
     expect(look(true)).toMatchObject({ backgroundColor: pressedBg });
-    fireEvent.press(screen.getByRole('radio'));
+    // a radio always tells whether it is checked
+    const radio = screen.getByRole('radio', { checked: active });
+    fireEvent.press(radio);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('vq-choice-check') !== null).toBe(active);
   });

@@ -147,6 +147,8 @@ export function VqPage({
             contentContainerStyle={[styles.scrollContent, mobileViewportScrollContent]}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
+            // reachable by keyboard even when the content holds no control of its own
+            focusable
             onScroll={onScroll}
             scrollEventThrottle={onEndReached ? 100 : undefined}
             refreshControl={

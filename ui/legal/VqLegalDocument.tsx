@@ -218,7 +218,7 @@ export function VqLegalDocument({
                       <Pressable
                         key={item.type}
                         accessibilityRole="tab"
-                        accessibilityState={{ selected: active }}
+                        aria-selected={active}
                         onPress={active ? undefined : () => onTypeChange(item.type)}
                         style={({ pressed }) => [
                           styles.switchItem,

@@ -17,7 +17,7 @@ export function RichImage({ uri, style }: RichImageProps) {
   return (
     <>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="点击放大查看图片"
         testID="rich-image"
         onPress={() => setOpen(true)}

@@ -94,7 +94,7 @@ describe('RichImage', () => {
   it('opens the preview of its image on a tap, and the preview closes it again', () => {
     render(<VqRichText blocks={[image]} collapseTop />, { wrapper });
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
-    fireEvent.press(screen.getByRole('imagebutton', { name: '点击放大查看图片' }));
+    fireEvent.press(screen.getByRole('button', { name: '点击放大查看图片' }));
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
     expect(screen.getByTestId('vq-image-preview')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('关闭预览'));
