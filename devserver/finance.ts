@@ -1,3 +1,5 @@
+import { calcWithdrawFee } from '../features/wallet/withdrawFee';
+
 import { identityOf, memberRoute, memberWrite, type Body } from './account';
 import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
 import { REFUSED } from './codes';
@@ -156,7 +158,7 @@ export function currentRate(state: State, memberId: number, wallet: WithdrawWall
   return vip ? Math.min(tier, vip.rate) : tier;
 }
 
-function withdrawRule(state: State, memberId: number) {
+export function withdrawRule(state: State, memberId: number) {
   const vip = state.withdrawVip[String(memberId)] ?? vipOf(state, memberId);
   const today = quotaToday(state, memberId);
   const view = quotaTodayView(today);
@@ -189,6 +191,20 @@ function withdrawRule(state: State, memberId: number) {
     accountQuotaUsed: view.used,
     accountQuotaRemaining: view.remaining,
   };
+}
+
+/**
+ * The fee charged, in cents: the very preview the member was shown, computed from the rule this
+ * server sends, so the two never differ by a rounding.
+ */
+export function chargedFeeCents(
+  rule: ReturnType<typeof withdrawRule>,
+  method: Method,
+  wallet: WithdrawWallet,
+  cents: number,
+): number {
+  const { fee } = calcWithdrawFee(cents / 100, method, rule, rule.monthCount[wallet], wallet);
+  return Math.round(fee * 100);
 }
 
 function withdrawalView(w: WithdrawalRecord) {
@@ -256,8 +272,7 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   const refusal = checkFundPassword(state, member.id, body.fundPassword);
   if (refusal) return refusal;
 
-  const rate = currentRate(state, member.id, wallet) + (method === 'bank' ? STAMP_RATE : 0);
-  const feeCents = Math.round(cents * rate);
+  const feeCents = chargedFeeCents(withdrawRule(state, member.id), method, wallet, cents);
   const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
   const entry = post(state, member.id, wallet, -cents, '提现申请', memo);
   if (!entry) return refuse('余额不足');
