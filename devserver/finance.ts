@@ -106,6 +106,9 @@ export function seedFinanceState(): FinanceDevState {
 
 export const WITHDRAW_MIN_CENTS = 10000;
 const MONTHLY_FREE_TIMES = 1;
+/** the business hours of withdrawals, "HH:mm", from inclusive, to exclusive */
+const OPEN_FROM = '09:00';
+const OPEN_TO = '22:00';
 const PLATFORM_RATE = 0.01;
 const STAMP_RATE = 0.001;
 /** the platform rate by the month's withdrawal number: from that number on */
@@ -130,6 +133,12 @@ const METHOD_NAME: Record<Method, string> = { bank: '银行卡', alipay: '支付
 type State = DevState & ClockState;
 
 const refuse = (message: string): Envelope<null> => fail(REFUSED, message);
+
+/** Whether the business clock stands within the withdrawal hours. */
+export function withinOpenHours(state: ClockState): boolean {
+  const hm = businessTime(state).slice(11, 16);
+  return hm >= OPEN_FROM && hm < OPEN_TO;
+}
 
 /** Withdrawals of this business month from the wallet, less cancelled and rejected ones. */
 export function monthCount(state: State, memberId: number, wallet: WithdrawWallet): number {
@@ -166,8 +175,8 @@ export function withdrawRule(state: State, memberId: number) {
   return {
     enabled: state.withdrawEnabled,
     min: toYuan(WITHDRAW_MIN_CENTS),
-    openFrom: '09:00',
-    openTo: '22:00',
+    openFrom: OPEN_FROM,
+    openTo: OPEN_TO,
     identityRequired: true,
     monthlyFreeTimes: MONTHLY_FREE_TIMES,
     platformRate: PLATFORM_RATE,
@@ -247,6 +256,7 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   const method = body.method === 'bank' || body.method === 'alipay' ? body.method : null;
   if (!method) return refuse('提现方式无效');
   if (!state.withdrawEnabled) return refuse('提现暂未开放');
+  if (!withinOpenHours(state)) return refuse(`提现时间为 ${OPEN_FROM} 至 ${OPEN_TO}`);
   const identity = identityOf(state, member.id);
   if (identity?.status !== 'verified') {
     return fail(

@@ -48,10 +48,16 @@ function memberByUid(state: DevState, uid: string): DemoMember | null {
 
 const uidText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
+/** A receiver that may not take money now: frozen, or still on its initial password. */
+const receiverUnavailable = (other: DemoMember) =>
+  other.blocked === true || other.pwdResetRequired === true;
+const RECEIVER_UNAVAILABLE = '收款账户状态异常，暂不能转账';
+
 function verify(state: DevState, self: DemoMember, body: Body): HandlerReply {
   const other = memberByUid(state, uidText(body.uid));
   if (!other) return refuse('收款会员不存在');
   if (other.id === self.id) return refuse('不能向自己转账');
+  if (receiverUnavailable(other)) return refuse(RECEIVER_UNAVAILABLE);
   return ok({ uid: uidOf(state, other.id), nickname: other.nickname });
 }
 
@@ -59,6 +65,7 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
   const other = memberByUid(state, uidText(body.uid));
   if (!other) return refuse('收款会员不存在');
   if (other.id === self.id) return refuse('不能向自己转账');
+  if (receiverUnavailable(other)) return refuse(RECEIVER_UNAVAILABLE);
   if (body.nickname !== other.nickname) return refuse('收款人信息已变更，请重新核验');
   const cents = toCents(body.amount);
   if (cents === null || cents <= 0) return refuse('请输入正确的转账金额');

@@ -523,6 +523,8 @@ export function seedVqState(now = Date.now()): VqDevState {
     profiles: {
       '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg' },
       '10002': { uid: '800102', avatar: '' },
+      '10003': { uid: '800103', avatar: '' },
+      '10004': { uid: '800104', avatar: '' },
     },
     // income figures only: balances are the wallet module's
     finance: {

@@ -90,12 +90,18 @@ export function post(
   return entry;
 }
 
-/** Cents of a yuan amount as the client sends it: a finite number with at most two decimals. */
+/**
+ * Cents of a yuan amount as the client sends it: a finite number with at most two decimals,
+ * read from its decimal digits, so 600000.005 is refused rather than rounded.
+ */
 export function toCents(yuan: unknown): number | null {
   if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null;
-  const cents = Math.round(yuan * 100);
-  if (Math.abs(cents - yuan * 100) > 1e-6 * Math.max(1, Math.abs(yuan))) return null;
-  return Number.isSafeInteger(cents) ? cents : null;
+  // the shortest text that reads back as this number: exactly the digits the client sent
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(String(yuan));
+  if (!match) return null;
+  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
+  if (!Number.isSafeInteger(cents)) return null;
+  return match[1] ? -cents : cents;
 }
 
 export const toYuan = (cents: number): number => cents / 100;

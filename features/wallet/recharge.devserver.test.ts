@@ -18,11 +18,11 @@ const dev = devServerClient();
 const signInAs = (memberId: number) => dev.signInAs(memberId);
 const failure = refusal;
 
-const bytes = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 const picked = {
-  uri: `data:image/gif;base64,${bytes.toString('base64')}`,
-  name: 'voucher.gif',
-  type: 'image/gif' as const,
+  uri: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+  name: 'voucher.jpg',
+  type: 'image/jpeg' as const,
   size: bytes.length,
 };
 

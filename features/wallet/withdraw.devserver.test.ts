@@ -11,6 +11,7 @@ import {
   submitWithdraw,
   type WithdrawSubmit,
 } from './api';
+import { calcWithdrawFee } from './withdrawFee';
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
@@ -29,6 +30,12 @@ const card: WithdrawSubmit = {
 
 const balances = async () => (await getFinanceOverview()).data;
 const entries = () => ledgerOf(dev.server.state, 10001).length;
+
+/** The business clock at a time of the seeded day ("HH:mm"). */
+const pinTime = (time: string) => dev.control('/__dev/clock', { time });
+
+// withdrawals are taken only within the announced hours
+beforeEach(() => pinTime('10:00'));
 
 describe('withdraw rule', () => {
   it('carries the quota of today and the server’s own current rate', async () => {
@@ -93,6 +100,7 @@ describe('withdraw submission', () => {
     ['another member’s card', { bankCardId: 99 }, '收款账户不存在'],
     ['an Alipay account sent as a card', { bankCardId: 2 }, '收款账户不存在'],
     ['three decimals', { amount: 100.005 }, '请输入正确的提现金额'],
+    ['a half cent on a large amount', { amount: 600000.005 }, '请输入正确的提现金额'],
     ['an amount as text', { amount: '500' as unknown as number }, '请输入正确的提现金额'],
     ['less than the minimum', { amount: 99.99 }, '最低提现 100.00 元'],
     ['more than the balance', { amount: 3268.51 }, '余额不足'],
@@ -109,6 +117,42 @@ describe('withdraw submission', () => {
     expect(entries()).toBe(before);
     expect((await balances()).available).toBe(3268.5);
     expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(200);
+  });
+
+  it.each([
+    ['before the hours open', '08:59'],
+    ['once they close', '22:00'],
+    ['late at night', '23:30'],
+  ])('refuses a withdrawal %s and changes nothing', async (_name, time) => {
+    await pinTime(time);
+    const before = entries();
+    const error = await failure(submitWithdraw(card));
+    expect(error.userMessage).toBe('提交提现申请失败：提现时间为 09:00 至 22:00');
+    expect(entries()).toBe(before);
+    expect((await balances()).available).toBe(3268.5);
+    expect((await getWithdrawals('pending')).data).toHaveLength(1);
+  });
+
+  it.each(['09:00', '21:59'])('takes a withdrawal at %s', async (time) => {
+    await pinTime(time);
+    await expect(submitWithdraw(card)).resolves.toMatchObject({ data: { amount: 500 } });
+  });
+
+  it.each<[number, WithdrawSubmit['method']]>([
+    [155, 'bank'],
+    [145, 'bank'],
+    [1025, 'alipay'],
+  ])('charges %p by %s the fee its preview showed', async (amount, method) => {
+    const rule = (await getWithdrawRule()).data;
+    const wallet = 'available';
+    const preview = calcWithdrawFee(amount, method, rule, rule.monthCount?.[wallet] ?? 0, wallet);
+    const reply = (
+      await submitWithdraw({ ...card, method, bankCardId: method === 'bank' ? 1 : 2, amount })
+    ).data;
+    expect({ fee: reply.fee, received: reply.received }).toEqual({
+      fee: preview.fee,
+      received: preview.received,
+    });
   });
 
   it('refuses the account wallet before today’s quota is claimed', async () => {
