@@ -1,10 +1,9 @@
 import { calcWithdrawFee } from '../features/wallet/withdrawFee';
 
 import { identityOf, memberRoute, memberWrite, type Body } from './account';
-import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
+import { businessDate, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
-import { seedFinanceHistory, type WithdrawalRecord, type WithdrawStatus } from './financeSeed';
 import { checkFundPassword } from './fundPassword';
 import { quotaToday, quotaTodayView, returnQuota, drawQuota } from './quota';
 import type { DevServer, HandlerReply } from './server';
@@ -30,8 +29,27 @@ const FINANCE = '/api/client/vq/finance';
 /** The server asks the client to verify the member's identity first. */
 const IDENTITY_REQUIRED = 20031;
 
-type WithdrawWallet = 'available' | 'account';
-type Method = 'bank' | 'alipay';
+export type WithdrawWallet = 'available' | 'account';
+export type Method = 'bank' | 'alipay';
+
+export type WithdrawStatus = 'pending' | 'approved' | 'arrived' | 'rejected' | 'cancelled';
+
+export type WithdrawalRecord = {
+  id: string;
+  memberId: number;
+  wallet: WithdrawWallet;
+  method: Method;
+  receiverId: number;
+  /** display text of the receiving account */
+  receiver: string;
+  amountCents: number;
+  feeCents: number;
+  status: WithdrawStatus;
+  /** business time */
+  createdAt: string;
+  /** the business day whose quota an account-wallet withdrawal drew on */
+  quotaDate: string | null;
+};
 
 export type RechargeChannelEntry = {
   id: number;
@@ -69,11 +87,8 @@ export type FinanceDevState = {
 };
 
 export function seedFinanceState(): FinanceDevState {
-  const today = businessDate(seedClockState());
-  // the balances only chain the ledger; the records do not depend on them
-  const { withdrawals } = seedFinanceHistory(today, { available: 0, account: 0, yuebao: 0 });
   return {
-    withdrawals,
+    withdrawals: [],
     rechargeChannels: [
       {
         id: 1,
@@ -98,7 +113,7 @@ export function seedFinanceState(): FinanceDevState {
     recharges: [],
     rechargeSeq: 5000,
     exchangeRate: 7.1832,
-    withdrawSeq: 1007,
+    withdrawSeq: 1000,
     withdrawEnabled: true,
     withdrawVip: {},
   };
@@ -231,7 +246,7 @@ function withdrawalView(w: WithdrawalRecord) {
   };
 }
 
-function receiverText(state: State, memberId: number, method: Method, id: unknown) {
+export function receiverText(state: State, memberId: number, method: Method, id: unknown) {
   const receiver = state.receivers.find(
     (r) => r.memberId === memberId && r.kind === method && String(r.id) === String(id ?? ''),
   );
@@ -282,26 +297,8 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   const refusal = checkFundPassword(state, member.id, body.fundPassword);
   if (refusal) return refusal;
 
-  const feeCents = chargedFeeCents(withdrawRule(state, member.id), method, wallet, cents);
-  const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
-  const entry = post(state, member.id, wallet, -cents, '提现申请', memo);
-  if (!entry) return refuse('余额不足');
-  if (wallet === 'account') drawQuota(state, member.id, cents);
-  state.withdrawSeq += 1;
-  const record: WithdrawalRecord = {
-    id: `W${state.withdrawSeq}`,
-    memberId: member.id,
-    wallet,
-    method,
-    receiverId: receiver.id,
-    receiver: receiver.text,
-    amountCents: cents,
-    feeCents,
-    status: 'pending',
-    createdAt: entry.time,
-    quotaDate: wallet === 'account' ? today.date : null,
-  };
-  state.withdrawals.push(record);
+  const record = placeWithdrawal(state, member.id, wallet, method, receiver, cents);
+  if (!record) return refuse('余额不足');
   const view = withdrawalView(record);
   return ok({
     id: view.id,
@@ -314,8 +311,49 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   });
 }
 
+/**
+ * A checked withdrawal, now: the amount leaves the wallet with its entry, an account-wallet one
+ * draws on today's quota, the record is pending. Null, changing nothing, when the balance is short.
+ */
+export function placeWithdrawal(
+  state: State,
+  memberId: number,
+  wallet: WithdrawWallet,
+  method: Method,
+  receiver: { id: number; text: string },
+  cents: number,
+): WithdrawalRecord | null {
+  const feeCents = chargedFeeCents(withdrawRule(state, memberId), method, wallet, cents);
+  const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
+  const id = `W${state.withdrawSeq + 1}`;
+  const entry = post(state, memberId, wallet, -cents, '提现申请', memo, `withdraw:${id}`);
+  if (!entry) return null;
+  const today = quotaToday(state, memberId);
+  if (wallet === 'account') drawQuota(state, memberId, cents);
+  state.withdrawSeq += 1;
+  const record: WithdrawalRecord = {
+    id,
+    memberId,
+    wallet,
+    method,
+    receiverId: receiver.id,
+    receiver: receiver.text,
+    amountCents: cents,
+    feeCents,
+    status: 'pending',
+    createdAt: entry.time,
+    quotaDate: wallet === 'account' ? today.date : null,
+  };
+  state.withdrawals.push(record);
+  return record;
+}
+
 /** Money and quota go back to where they came from, once: the status leaves "pending" here. */
-function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 'rejected') {
+export function giveBack(
+  state: State,
+  record: WithdrawalRecord,
+  status: 'cancelled' | 'rejected',
+) {
   record.status = status;
   post(
     state,
@@ -324,6 +362,7 @@ function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 
     record.amountCents,
     status === 'cancelled' ? '提现撤销' : '提现退回',
     record.method === 'bank' ? record.receiver : `支付宝 ${record.receiver}`,
+    `withdraw:${record.id}`,
   );
   if (record.quotaDate) returnQuota(state, record.memberId, record.quotaDate, record.amountCents);
 }
@@ -391,20 +430,7 @@ function submitRecharge(
   // only this member's own upload counts; anyone else's is as unknown as a made-up key
   if (!key || uploadedFile(server, key)?.memberId !== member.id) return refuse('请上传转账凭证');
   if (state.recharges.some((r) => r.voucher === key)) return refuse('该凭证已提交过，请勿重复提交');
-  state.rechargeSeq += 1;
-  const record: RechargeRecord = {
-    id: `R${state.rechargeSeq}`,
-    memberId: member.id,
-    channelId: channel.id,
-    channelName: channel.name,
-    amountCents: cents,
-    memo,
-    voucher: key,
-    status: 'pending',
-    createdAt: businessTime(state),
-  };
-  state.recharges.push(record);
-  return ok(rechargeView(record));
+  return ok(rechargeView(bookRecharge(state, member.id, channel, cents, memo, key)));
 }
 
 const LEDGER_FILTERS = new Set(['all', 'available', 'yuebao']);
@@ -434,6 +460,49 @@ const REVIEW_STEPS: Record<string, WithdrawStatus[]> = {
   arrived: ['pending', 'approved'],
   rejected: ['pending', 'approved'],
 };
+
+/** The platform's review of a pending recharge: approval credits "available" once. */
+export function reviewRecharge(state: State, record: RechargeRecord, approve: boolean): void {
+  if (approve) {
+    const ref = `recharge:${record.id}`;
+    post(state, record.memberId, 'available', record.amountCents, '充值入账', record.channelName, ref);
+    record.status = 'approved';
+  } else record.status = 'rejected';
+}
+
+/** A recharge as the member submits it, pending the platform's review. */
+export function bookRecharge(
+  state: State,
+  memberId: number,
+  channel: RechargeChannelEntry,
+  cents: number,
+  memo: string,
+  voucher: string,
+): RechargeRecord {
+  state.rechargeSeq += 1;
+  const record: RechargeRecord = {
+    id: `R${state.rechargeSeq}`,
+    memberId,
+    channelId: channel.id,
+    channelName: channel.name,
+    amountCents: cents,
+    memo,
+    voucher,
+    status: 'pending',
+    createdAt: businessTime(state),
+  };
+  state.recharges.push(record);
+  return record;
+}
+
+/** The platform's review of a withdrawal: "approved", "arrived" or "rejected" (money back once). */
+export function reviewWithdrawal(state: State, record: WithdrawalRecord, status: string): boolean {
+  const from = REVIEW_STEPS[status];
+  if (!from || !from.includes(record.status)) return false;
+  if (status === 'rejected') giveBack(state, record, 'rejected');
+  else record.status = status as WithdrawStatus;
+  return true;
+}
 
 export function installFinanceEndpoints(server: DevServer): void {
   server.handle(
@@ -494,10 +563,7 @@ export function installFinanceEndpoints(server: DevServer): void {
     const state = server.state;
     const record = state.recharges.find((r) => r.id === String(body.id ?? ''));
     if (!record || record.status !== 'pending') return { done: false };
-    if (body.approve === true) {
-      post(state, record.memberId, 'available', record.amountCents, '充值入账', record.channelName);
-      record.status = 'approved';
-    } else record.status = 'rejected';
+    reviewRecharge(state, record, body.approve === true);
     return { done: true, recharge: rechargeView(record) };
   });
   /** One entry at the head of a member's ledger {memberId?, wallet?, amount (yuan), title?, memo?}. */
@@ -520,10 +586,7 @@ export function installFinanceEndpoints(server: DevServer): void {
     const state = server.state;
     const record = state.withdrawals.find((w) => w.id === String(body.id ?? ''));
     const status = String(body.status ?? '');
-    const from = REVIEW_STEPS[status];
-    if (!record || !from || !from.includes(record.status)) return { done: false };
-    if (status === 'rejected') giveBack(state, record, 'rejected');
-    else record.status = status as WithdrawStatus;
+    if (!record || !reviewWithdrawal(state, record, status)) return { done: false };
     return { done: true, withdrawal: withdrawalView(record) };
   });
 }

@@ -82,9 +82,22 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
   const refused = checkFundPassword(state, self.id, body.fundPassword);
   if (refused) return refused;
 
-  // the balance was checked above, so neither posting can refuse
-  post(state, self.id, 'available', -cents, '会员转账', `转给 ${other.nickname}`);
-  post(state, other.id, 'available', cents, '转账收入', `来自 ${self.nickname}`);
+  const time = moveTransfer(state, self, other, cents, memo);
+  return ok({ amount: toYuan(cents), time });
+}
+
+/** A checked transfer: out of one available balance, into the other, a record on each side. */
+export function moveTransfer(
+  state: DevState,
+  self: DemoMember,
+  other: DemoMember,
+  cents: number,
+  memo: string,
+): string {
+  const ref = `transfer:M${String(state.transferSeq + 1).padStart(6, '0')}`;
+  // the caller checked the balance, so neither posting can refuse
+  post(state, self.id, 'available', -cents, '会员转账', `转给 ${other.nickname}`, ref);
+  post(state, other.id, 'available', cents, '转账收入', `来自 ${self.nickname}`, ref);
   const time = businessTime(state);
   for (const [memberId, direction, otherId] of [
     [self.id, 'out', other.id],
@@ -99,10 +112,10 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
       amountCents: cents,
       memo,
       time,
-      date: today,
+      date: businessDate(state),
     });
   }
-  return ok({ amount: toYuan(cents), time });
+  return time;
 }
 
 function view(state: DevState, entry: TransferEntry) {

@@ -1,8 +1,7 @@
 import { calcWithdrawFee } from '../features/wallet/withdrawFee';
 
 import { businessTime } from './clock';
-import { chargedFeeCents, withdrawRule } from './finance';
-import type { WithdrawalRecord } from './financeSeed';
+import { chargedFeeCents, withdrawRule, type WithdrawalRecord } from './finance';
 import { seedState, type DevState } from './state';
 
 // The fee the server charges against the preview the client draws from the rule it was sent,
