@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { addDays, businessDate, businessNow, businessTime, type ClockState } from './clock';
+import { addDays, businessDate, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
 import { once } from './idempotency';
@@ -203,7 +203,6 @@ const FILTERS: Record<string, (d: DrawEntry) => boolean> = {
 
 const isWholeIn = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-
 
 /**
  * Today's check-in with both rewards and, on every third day of a streak, a draw chance. Null,

@@ -349,11 +349,7 @@ export function placeWithdrawal(
 }
 
 /** Money and quota go back to where they came from, once: the status leaves "pending" here. */
-export function giveBack(
-  state: State,
-  record: WithdrawalRecord,
-  status: 'cancelled' | 'rejected',
-) {
+export function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 'rejected') {
   record.status = status;
   post(
     state,
@@ -465,7 +461,15 @@ const REVIEW_STEPS: Record<string, WithdrawStatus[]> = {
 export function reviewRecharge(state: State, record: RechargeRecord, approve: boolean): void {
   if (approve) {
     const ref = `recharge:${record.id}`;
-    post(state, record.memberId, 'available', record.amountCents, '充值入账', record.channelName, ref);
+    post(
+      state,
+      record.memberId,
+      'available',
+      record.amountCents,
+      '充值入账',
+      record.channelName,
+      ref,
+    );
     record.status = 'approved';
   } else record.status = 'rejected';
 }

@@ -5,6 +5,7 @@ import { buyProduct } from '@/features/home/api';
 import { doCheckin, drawLottery } from '@/features/team/api';
 import {
   cancelWithdraw,
+  getRecharges,
   getWithdrawals,
   submitRecharge,
   submitTransfer,
@@ -170,8 +171,8 @@ describe('the seeded history', () => {
       type: 'image/png',
       size: 9,
     });
-    const recharge = (await submitRecharge({ channelId: 1, amount: 500, memo: '', voucher: key }))
-      .data as { id: string };
+    await submitRecharge({ channelId: 1, amount: 500, memo: '', voucher: key });
+    const [recharge] = (await getRecharges()).data;
     await dev.control('/__dev/recharges/review', { id: recharge.id, approve: true });
     await buyProduct(101, PIN);
     await doCheckin();

@@ -43,12 +43,16 @@ describe('member transfers on the dev server', () => {
       title: '转账收入',
     });
 
+    // the new one above the seeded one
+    const seeded = { uid: '800102', amount: -200, memo: '还你的午餐钱' };
     expect((await getTransfers()).data).toEqual([
       expect.objectContaining({ direction: 'out', amount: -88, uid: '800102', memo: '午餐' }),
+      expect.objectContaining({ direction: 'out', ...seeded }),
     ]);
     await member.signInAs(10002);
     expect((await getTransfers()).data).toEqual([
       expect.objectContaining({ direction: 'in', amount: 88, uid: '800101', nickname: '演示会员' }),
+      expect.objectContaining({ direction: 'in', amount: 200, uid: '800101' }),
     ]);
   });
 
@@ -102,6 +106,8 @@ describe('member transfers on the dev server', () => {
     expect(error.userMessage).toContain('网络异常，操作结果未知');
     const hits = (await postControl(member.server().url, '/__dev/hits')) as Record<string, number>;
     expect(hits['/api/client/vq/finance/transfer/submit']).toBe(1);
-    expect(member.server().state.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
+    const sent = member.server().state.transfers.filter((t) => t.direction === 'out');
+    expect(sent.filter((t) => t.memo === '午餐')).toHaveLength(1);
+    expect(sent).toHaveLength(2);
   });
 });

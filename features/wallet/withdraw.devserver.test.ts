@@ -50,8 +50,8 @@ describe('withdraw rule', () => {
       vipRate: 0.008,
       accountQuotaStatus: 'claimed',
       accountQuota: 800,
-      accountQuotaUsed: 200,
-      accountQuotaRemaining: 600,
+      accountQuotaUsed: 0,
+      accountQuotaRemaining: 800,
       accountWithdrawable: true,
     });
     // a new month: the first withdrawal from each wallet is free
@@ -87,7 +87,7 @@ describe('withdraw submission', () => {
   });
 
   it('draws an account-wallet withdrawal on today’s quota, up to what remains', async () => {
-    await submitWithdraw({ ...card, wallet: 'account', amount: 600 });
+    await submitWithdraw({ ...card, wallet: 'account', amount: 800 });
     expect((await getWithdrawRule()).data).toMatchObject({
       accountQuotaRemaining: 0,
       accountWithdrawable: false,
@@ -106,8 +106,8 @@ describe('withdraw submission', () => {
     ['more than the balance', { amount: 3268.51 }, '余额不足'],
     [
       'over today’s remaining quota',
-      { wallet: 'account', amount: 600.01 },
-      '今日剩余可提 600.00 元',
+      { wallet: 'account', amount: 800.01 },
+      '今日剩余可提 800.00 元',
     ],
     ['a wrong fund password', { fundPassword: '000000' }, '资金密码错误，还可尝试 4 次'],
   ])('refuses %s and changes nothing', async (_name, change, reason) => {
@@ -116,7 +116,7 @@ describe('withdraw submission', () => {
     expect(error.userMessage).toBe(`提交提现申请失败：${reason}`);
     expect(entries()).toBe(before);
     expect((await balances()).available).toBe(3268.5);
-    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(200);
+    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(0);
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe('cancel', () => {
       amountCents: 15000,
       balanceCents: 120000,
     });
-    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(200);
+    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(0);
     const again = await failure(cancelWithdraw(record.id));
     expect(again.userMessage).toBe('撤销提现失败：该提现申请已处理，无法撤销');
     expect((await balances()).account).toBe(1200);
