@@ -79,13 +79,10 @@ describe('the event stream', () => {
     expect(await control('/__dev/events/status')).toEqual({ streams: [] });
   });
 
-  it.each([
-    ['blocked', 10004, 10003],
-    ['reset-pending', 10003, 10014],
-  ])('refuses a %s member a stream as its member paths do', async (_name, memberId, code) => {
-    const res = await openStream(issueDemoToken(server, memberId));
+  it('refuses a blocked member a stream as its member paths do', async () => {
+    const res = await openStream(issueDemoToken(server, 10004));
     expect(res.status).toBe(403);
-    expect(await res.json()).toMatchObject({ code });
+    expect(await res.json()).toMatchObject({ code: 10003 });
   });
 
   it('lets the browser send the stream client headers', async () => {

@@ -65,7 +65,8 @@ function openStream(
     res.end(JSON.stringify(fail(401, '登录已失效，请重新登录')));
     return;
   }
-  const refused = memberStateRefusal(member);
+  // a member before its first-login reset keeps its stream: the reset screen runs signed in
+  const refused = member.blocked ? memberStateRefusal(member) : null;
   if (refused) {
     res.writeHead(403, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(refused));
@@ -85,7 +86,7 @@ function openStream(
   const token = bearerToken(ctx);
   const watch = setInterval(() => {
     const holder = memberOfToken(server.state, token);
-    if (!holder || memberStateRefusal(holder)) res.end();
+    if (!holder || holder.blocked) res.end();
   }, REVOKE_CHECK_MS);
   watch.unref();
   const client: StreamClient = { res, memberId: member.id, heartbeat, watch };
