@@ -13,11 +13,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
+  // the seeded world as of that morning
+  server.reset(Date.parse('2026-08-12T10:00:00+08:00'));
   // start from an empty ledger: these tests look at the entries their own calls write
   server.state.ledger = [];
   server.state.plaintextPrefixes = ['/api/client/vq'];
-  server.state.clock.pinnedAt = Date.parse('2026-08-12T10:00:00+08:00');
   token = issueDemoToken(server, 10001);
 });
 
@@ -70,7 +70,12 @@ describe('check-in', () => {
     const held = ledgerSize();
     const before = (await call('/checkin/state')).data;
     expect(before).toMatchObject({ signedToday: false, streak: 2, nextStreak: 4 });
-    expect(before.signedDates).toEqual(['2026-08-07', '2026-08-08', '2026-08-10', '2026-08-11']);
+    expect((before.signedDates as string[]).slice(-4)).toEqual([
+      '2026-08-07',
+      '2026-08-08',
+      '2026-08-10',
+      '2026-08-11',
+    ]);
 
     const signed = await call('/checkin/sign');
     expect(signed.code).toBe(200);
@@ -78,7 +83,7 @@ describe('check-in', () => {
       lotteryGranted: true,
       record: { date: '2026-08-12', streak: 3 },
     });
-    expect(signed.data.state).toMatchObject({ signedToday: true, streak: 3, monthDays: 5 });
+    expect(signed.data.state).toMatchObject({ signedToday: true, streak: 3, monthDays: 9 });
     expect(entriesSince(held).map((e) => [e.wallet, e.amountCents])).toEqual([
       ['account', accountRewardCents(3)],
       ['available', 200],

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { addDays, businessDate, businessNow, businessTime, type ClockState } from './clock';
+import { addDays, businessDate, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
 import { once } from './idempotency';
@@ -136,38 +136,12 @@ function checkinEntry(state: ActivityWorld, date: string, streak: number): Check
   };
 }
 
-/** 10001: check-ins up to yesterday on a two-day streak (after a gap), one chance, 26 draws. */
-function seedMember(state: ActivityWorld, memberId: number): MemberActivity {
-  if (memberId !== 10001) return { checkins: [], times: 0, draws: [] };
-  const today = businessDate(state);
-  const checkins = [
-    checkinEntry(state, addDays(today, -5), 1),
-    checkinEntry(state, addDays(today, -4), 2),
-    checkinEntry(state, addDays(today, -2), 1),
-    checkinEntry(state, addDays(today, -1), 2),
-  ];
-  const now = businessNow(state);
-  const pattern = ['P4', 'P1', 'P2', 'P4', 'P3', 'P5', 'P4', 'P6', 'P2', 'P4', 'P1', 'P7', 'P4'];
-  const draws: DrawEntry[] = [];
-  for (let i = 0; i < 26; i += 1) {
-    const prize = PRIZES.find((p) => p.id === pattern[i % pattern.length]) as Prize;
-    // one draw every 2.2 days back from yesterday: two months of history
-    const at = now - 86_400_000 - i * 190_080_000;
-    draws.push({
-      id: `D${String(900 - i).padStart(6, '0')}`,
-      type: prize.type,
-      prizeName: prize.name,
-      valueLabel: prize.valueLabel,
-      createdAt: businessTime(state, at),
-    });
-  }
-  return { checkins, times: 1, draws };
-}
-
 function activityOf(state: ActivityWorld, memberId: number): MemberActivity {
   const key = String(memberId);
   const held = state.activity.members;
-  if (!Object.prototype.hasOwnProperty.call(held, key)) held[key] = seedMember(state, memberId);
+  if (!Object.prototype.hasOwnProperty.call(held, key)) {
+    held[key] = { checkins: [], times: 0, draws: [] };
+  }
   return held[key];
 }
 
@@ -230,6 +204,46 @@ const FILTERS: Record<string, (d: DrawEntry) => boolean> = {
 const isWholeIn = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
+/**
+ * Today's check-in with both rewards and, on every third day of a streak, a draw chance. Null,
+ * changing nothing, when today is signed already.
+ */
+export function signCheckin(state: ActivityWorld, memberId: number) {
+  const mine = activityOf(state, memberId);
+  const today = businessDate(state);
+  const dates = new Set(mine.checkins.map((c) => c.date));
+  if (dates.has(today)) return null;
+  const streak = streakEndingAt(dates, addDays(today, -1)) + 1;
+  const record = checkinEntry(state, today, streak);
+  const ref = `checkin:${record.id}`;
+  const memo = `连续 ${streak} 天`;
+  post(state, memberId, 'available', AVAILABLE_REWARD_CENTS, '签到奖励', memo, ref);
+  post(state, memberId, 'account', accountRewardCents(streak), '签到奖励', memo, ref);
+  mine.checkins.push(record);
+  const lotteryGranted = streak % LOTTERY_EVERY === 0;
+  if (lotteryGranted) mine.times += 1;
+  return { record, lotteryGranted };
+}
+
+/** Spends one chance on a prize (the queued one, else by weight); a cash prize is paid at once. */
+export function drawPrize(state: ActivityWorld, memberId: number) {
+  const mine = activityOf(state, memberId);
+  if (mine.times <= 0) return null;
+  const prize = pickPrize(state);
+  mine.times -= 1;
+  const record: DrawEntry = {
+    id: nextId(state, 'D'),
+    type: prize.type,
+    prizeName: prize.name,
+    valueLabel: prize.valueLabel,
+    createdAt: businessTime(state),
+  };
+  if (prize.type === 'available' || prize.type === 'account') {
+    post(state, memberId, prize.type, prize.cents, '抽奖奖励', prize.name, `prize:${record.id}`);
+  }
+  mine.draws.unshift(record);
+  return { prize, record, times: mine.times };
+}
 
 export function installActivityEndpoints(server: DevServer): void {
   const balancesOf = (state: DevState, memberId: number) => (wallet: WalletName) =>
@@ -247,35 +261,11 @@ export function installActivityEndpoints(server: DevServer): void {
     withMember((ctx, member) =>
       once(ctx, member.id, () => {
         const state = ctx.state;
-        const mine = activityOf(state, member.id);
-        const today = businessDate(state);
-        const dates = new Set(mine.checkins.map((c) => c.date));
-        if (dates.has(today)) return fail(REFUSED, '今日已签到');
-        const streak = streakEndingAt(dates, addDays(today, -1)) + 1;
-        const entry = checkinEntry(state, today, streak);
-        post(
-          state,
-          member.id,
-          'available',
-          AVAILABLE_REWARD_CENTS,
-          '签到奖励',
-          `连续 ${streak} 天`,
-        );
-        post(
-          state,
-          member.id,
-          'account',
-          accountRewardCents(streak),
-          '签到奖励',
-          `连续 ${streak} 天`,
-        );
-        mine.checkins.push(entry);
-        const lotteryGranted = streak % LOTTERY_EVERY === 0;
-        if (lotteryGranted) mine.times += 1;
+        const signed = signCheckin(state, member.id);
+        if (!signed) return fail(REFUSED, '今日已签到');
         return ok({
           state: checkinState(state, member.id, balancesOf(state, member.id)),
-          record: entry,
-          lotteryGranted,
+          ...signed,
         });
       }),
     ),
@@ -300,23 +290,9 @@ export function installActivityEndpoints(server: DevServer): void {
     `${VQ}/lottery/draw`,
     withMember((ctx, member) =>
       once(ctx, member.id, () => {
-        const state = ctx.state;
-        const mine = activityOf(state, member.id);
-        if (mine.times <= 0) return fail(REFUSED, '抽奖次数不足，请先签到');
-        const prize = pickPrize(state);
-        mine.times -= 1;
-        if (prize.type === 'available' || prize.type === 'account') {
-          post(state, member.id, prize.type, prize.cents, '抽奖奖励', prize.name);
-        }
-        const record: DrawEntry = {
-          id: nextId(state, 'D'),
-          type: prize.type,
-          prizeName: prize.name,
-          valueLabel: prize.valueLabel,
-          createdAt: businessTime(state),
-        };
-        mine.draws.unshift(record);
-        return ok({ prize: publicPrize(prize), record, times: mine.times });
+        const drawn = drawPrize(ctx.state, member.id);
+        if (!drawn) return fail(REFUSED, '抽奖次数不足，请先签到');
+        return ok({ prize: publicPrize(drawn.prize), record: drawn.record, times: drawn.times });
       }),
     ),
   );

@@ -231,10 +231,14 @@ function memberGuard(ctx: SealedContext): HandlerReply | null {
   if (!memberPath) return null;
   const member = memberOfToken(ctx.state, bearerToken(ctx));
   if (!member) return null;
+  if (member.pwdResetRequired && !member.blocked && RESET_PATHS.has(path)) return null;
+  return memberStateRefusal(member);
+}
+
+/** The refusal of a member path for a blocked member or one whose first-login reset is pending. */
+export function memberStateRefusal(member: DemoMember): HandlerReply | null {
   if (member.blocked) return fail(AUTH_CODES.blocked, AUTH_TEXTS.blocked);
-  if (member.pwdResetRequired && !RESET_PATHS.has(path)) {
-    return fail(AUTH_CODES.resetRequired, AUTH_TEXTS.resetRequired);
-  }
+  if (member.pwdResetRequired) return fail(AUTH_CODES.resetRequired, AUTH_TEXTS.resetRequired);
   return null;
 }
 

@@ -55,6 +55,12 @@ export function installClockControl(server: DevServer): void {
     }
     const at = parseAt(input.at);
     if (at !== null) clock.pinnedAt = at;
+    // {time: "HH:mm[:ss]"}: that time of the business day the clock stands on
+    if (typeof input.time === 'string' && /^\d\d:\d\d(:\d\d)?$/.test(input.time)) {
+      const date = businessDate(server.state);
+      const time = input.time.length === 5 ? `${input.time}:00` : input.time;
+      clock.pinnedAt = Date.parse(`${date}T${time}+08:00`);
+    }
     if (typeof input.advanceMs === 'number' && Number.isFinite(input.advanceMs)) {
       if (clock.pinnedAt !== null) clock.pinnedAt += input.advanceMs;
       else clock.offsetMs += input.advanceMs;

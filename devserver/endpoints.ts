@@ -18,6 +18,7 @@ import { installQuotaControl } from './quota';
 import { installFinanceEndpoints } from './finance';
 import { installYuebaoEndpoints } from './yuebao';
 import { installTransferEndpoints } from './transfer';
+import { installOrderControls } from './orders';
 
 // Every family of business endpoints, installed when the server starts.
 export function installEndpoints(server: DevServer): void {
@@ -41,4 +42,5 @@ export function installEndpoints(server: DevServer): void {
   installYuebaoEndpoints(server);
   installTransferEndpoints(server);
   installTeamEndpoints(server);
+  installOrderControls(server);
 }

@@ -65,6 +65,26 @@ describe('the event stream', () => {
     expect(await control('/__dev/events/status')).toEqual({ streams: [] });
   });
 
+  const revocations: [string, (token: string) => void][] = [
+    ['signs out', (token) => delete server.state.memberTokens[token]],
+    ['is blocked', () => (server.state.members[0].blocked = true)],
+  ];
+
+  it.each(revocations)('ends the open stream when its member %s', async (_name, revoke) => {
+    const token = issueDemoToken(server, 10001);
+    const reader = ((await openStream(token)).body as ReadableStream<Uint8Array>).getReader();
+    await readUntil(reader, ': connected\n\n');
+    revoke(token);
+    expect((await readUntil(reader, 'never')).done).toBe(true);
+    expect(await control('/__dev/events/status')).toEqual({ streams: [] });
+  });
+
+  it('refuses a blocked member a stream as its member paths do', async () => {
+    const res = await openStream(issueDemoToken(server, 10004));
+    expect(res.status).toBe(403);
+    expect(await res.json()).toMatchObject({ code: 10003 });
+  });
+
   it('lets the browser send the stream client headers', async () => {
     const res = await fetch(`${server.url}/api/client/common/events`, {
       method: 'OPTIONS',

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { memberStateRefusal } from './auth';
 import { fail } from './envelope';
 import { bearerToken } from './secure';
 import type { DevServer, RequestContext } from './server';
@@ -11,8 +12,15 @@ import { memberOfToken } from './members';
 export const EVENTS_PATH = '/api/client/common/events';
 export const CLIENT_CONFIG_UPDATED = 'client_config_updated';
 const HEARTBEAT_MS = 15000;
+/** how soon a stream notices that its token was revoked (sign-out, password change, block) */
+const REVOKE_CHECK_MS = 100;
 
-type StreamClient = { res: ServerResponse; memberId: number; heartbeat: NodeJS.Timeout };
+type StreamClient = {
+  res: ServerResponse;
+  memberId: number;
+  heartbeat: NodeJS.Timeout;
+  watch: NodeJS.Timeout;
+};
 
 const registries = new WeakMap<DevServer, Set<StreamClient>>();
 
@@ -57,6 +65,13 @@ function openStream(
     res.end(JSON.stringify(fail(401, '登录已失效，请重新登录')));
     return;
   }
+  // a member before its first-login reset keeps its stream: the reset screen runs signed in
+  const refused = member.blocked ? memberStateRefusal(member) : null;
+  if (refused) {
+    res.writeHead(403, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(refused));
+    return;
+  }
   res.writeHead(200, {
     ...cors,
     'Content-Type': 'text/event-stream; charset=utf-8',
@@ -67,11 +82,19 @@ function openStream(
   res.write(': connected\n\n');
   const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
   heartbeat.unref();
-  const client: StreamClient = { res, memberId: member.id, heartbeat };
+  // a stream lives only as long as its token would be accepted on a member path
+  const token = bearerToken(ctx);
+  const watch = setInterval(() => {
+    const holder = memberOfToken(server.state, token);
+    if (!holder || holder.blocked) res.end();
+  }, REVOKE_CHECK_MS);
+  watch.unref();
+  const client: StreamClient = { res, memberId: member.id, heartbeat, watch };
   const clients = clientsOf(server);
   clients.add(client);
   res.on('close', () => {
     clearInterval(heartbeat);
+    clearInterval(watch);
     clients.delete(client);
   });
 }

@@ -1,8 +1,9 @@
+import { calcWithdrawFee } from '../features/wallet/withdrawFee';
+
 import { identityOf, memberRoute, memberWrite, type Body } from './account';
-import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
+import { businessDate, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
-import { seedFinanceHistory, type WithdrawalRecord, type WithdrawStatus } from './financeSeed';
 import { checkFundPassword } from './fundPassword';
 import { quotaToday, quotaTodayView, returnQuota, drawQuota } from './quota';
 import type { DevServer, HandlerReply } from './server';
@@ -28,8 +29,27 @@ const FINANCE = '/api/client/vq/finance';
 /** The server asks the client to verify the member's identity first. */
 const IDENTITY_REQUIRED = 20031;
 
-type WithdrawWallet = 'available' | 'account';
-type Method = 'bank' | 'alipay';
+export type WithdrawWallet = 'available' | 'account';
+export type Method = 'bank' | 'alipay';
+
+export type WithdrawStatus = 'pending' | 'approved' | 'arrived' | 'rejected' | 'cancelled';
+
+export type WithdrawalRecord = {
+  id: string;
+  memberId: number;
+  wallet: WithdrawWallet;
+  method: Method;
+  receiverId: number;
+  /** display text of the receiving account */
+  receiver: string;
+  amountCents: number;
+  feeCents: number;
+  status: WithdrawStatus;
+  /** business time */
+  createdAt: string;
+  /** the business day whose quota an account-wallet withdrawal drew on */
+  quotaDate: string | null;
+};
 
 export type RechargeChannelEntry = {
   id: number;
@@ -67,11 +87,8 @@ export type FinanceDevState = {
 };
 
 export function seedFinanceState(): FinanceDevState {
-  const today = businessDate(seedClockState());
-  // the balances only chain the ledger; the records do not depend on them
-  const { withdrawals } = seedFinanceHistory(today, { available: 0, account: 0, yuebao: 0 });
   return {
-    withdrawals,
+    withdrawals: [],
     rechargeChannels: [
       {
         id: 1,
@@ -96,7 +113,7 @@ export function seedFinanceState(): FinanceDevState {
     recharges: [],
     rechargeSeq: 5000,
     exchangeRate: 7.1832,
-    withdrawSeq: 1007,
+    withdrawSeq: 1000,
     withdrawEnabled: true,
     withdrawVip: {},
   };
@@ -104,6 +121,9 @@ export function seedFinanceState(): FinanceDevState {
 
 export const WITHDRAW_MIN_CENTS = 10000;
 const MONTHLY_FREE_TIMES = 1;
+/** the business hours of withdrawals, "HH:mm", from inclusive, to exclusive */
+const OPEN_FROM = '09:00';
+const OPEN_TO = '22:00';
 const PLATFORM_RATE = 0.01;
 const STAMP_RATE = 0.001;
 /** the platform rate by the month's withdrawal number: from that number on */
@@ -128,6 +148,12 @@ const METHOD_NAME: Record<Method, string> = { bank: '银行卡', alipay: '支付
 type State = DevState & ClockState;
 
 const refuse = (message: string): Envelope<null> => fail(REFUSED, message);
+
+/** Whether the business clock stands within the withdrawal hours. */
+export function withinOpenHours(state: ClockState): boolean {
+  const hm = businessTime(state).slice(11, 16);
+  return hm >= OPEN_FROM && hm < OPEN_TO;
+}
 
 /** Withdrawals of this business month from the wallet, less cancelled and rejected ones. */
 export function monthCount(state: State, memberId: number, wallet: WithdrawWallet): number {
@@ -156,7 +182,7 @@ export function currentRate(state: State, memberId: number, wallet: WithdrawWall
   return vip ? Math.min(tier, vip.rate) : tier;
 }
 
-function withdrawRule(state: State, memberId: number) {
+export function withdrawRule(state: State, memberId: number) {
   const vip = state.withdrawVip[String(memberId)] ?? vipOf(state, memberId);
   const today = quotaToday(state, memberId);
   const view = quotaTodayView(today);
@@ -164,8 +190,8 @@ function withdrawRule(state: State, memberId: number) {
   return {
     enabled: state.withdrawEnabled,
     min: toYuan(WITHDRAW_MIN_CENTS),
-    openFrom: '09:00',
-    openTo: '22:00',
+    openFrom: OPEN_FROM,
+    openTo: OPEN_TO,
     identityRequired: true,
     monthlyFreeTimes: MONTHLY_FREE_TIMES,
     platformRate: PLATFORM_RATE,
@@ -191,6 +217,20 @@ function withdrawRule(state: State, memberId: number) {
   };
 }
 
+/**
+ * The fee charged, in cents: the very preview the member was shown, computed from the rule this
+ * server sends, so the two never differ by a rounding.
+ */
+export function chargedFeeCents(
+  rule: ReturnType<typeof withdrawRule>,
+  method: Method,
+  wallet: WithdrawWallet,
+  cents: number,
+): number {
+  const { fee } = calcWithdrawFee(cents / 100, method, rule, rule.monthCount[wallet], wallet);
+  return Math.round(fee * 100);
+}
+
 function withdrawalView(w: WithdrawalRecord) {
   return {
     id: w.id,
@@ -206,7 +246,7 @@ function withdrawalView(w: WithdrawalRecord) {
   };
 }
 
-function receiverText(state: State, memberId: number, method: Method, id: unknown) {
+export function receiverText(state: State, memberId: number, method: Method, id: unknown) {
   const receiver = state.receivers.find(
     (r) => r.memberId === memberId && r.kind === method && String(r.id) === String(id ?? ''),
   );
@@ -231,6 +271,7 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   const method = body.method === 'bank' || body.method === 'alipay' ? body.method : null;
   if (!method) return refuse('提现方式无效');
   if (!state.withdrawEnabled) return refuse('提现暂未开放');
+  if (!withinOpenHours(state)) return refuse(`提现时间为 ${OPEN_FROM} 至 ${OPEN_TO}`);
   const identity = identityOf(state, member.id);
   if (identity?.status !== 'verified') {
     return fail(
@@ -256,27 +297,8 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   const refusal = checkFundPassword(state, member.id, body.fundPassword);
   if (refusal) return refusal;
 
-  const rate = currentRate(state, member.id, wallet) + (method === 'bank' ? STAMP_RATE : 0);
-  const feeCents = Math.round(cents * rate);
-  const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
-  const entry = post(state, member.id, wallet, -cents, '提现申请', memo);
-  if (!entry) return refuse('余额不足');
-  if (wallet === 'account') drawQuota(state, member.id, cents);
-  state.withdrawSeq += 1;
-  const record: WithdrawalRecord = {
-    id: `W${state.withdrawSeq}`,
-    memberId: member.id,
-    wallet,
-    method,
-    receiverId: receiver.id,
-    receiver: receiver.text,
-    amountCents: cents,
-    feeCents,
-    status: 'pending',
-    createdAt: entry.time,
-    quotaDate: wallet === 'account' ? today.date : null,
-  };
-  state.withdrawals.push(record);
+  const record = placeWithdrawal(state, member.id, wallet, method, receiver, cents);
+  if (!record) return refuse('余额不足');
   const view = withdrawalView(record);
   return ok({
     id: view.id,
@@ -289,8 +311,45 @@ function submitWithdraw(state: State, member: DemoMember, body: Body): HandlerRe
   });
 }
 
+/**
+ * A checked withdrawal, now: the amount leaves the wallet with its entry, an account-wallet one
+ * draws on today's quota, the record is pending. Null, changing nothing, when the balance is short.
+ */
+export function placeWithdrawal(
+  state: State,
+  memberId: number,
+  wallet: WithdrawWallet,
+  method: Method,
+  receiver: { id: number; text: string },
+  cents: number,
+): WithdrawalRecord | null {
+  const feeCents = chargedFeeCents(withdrawRule(state, memberId), method, wallet, cents);
+  const memo = method === 'bank' ? receiver.text : `支付宝 ${receiver.text}`;
+  const id = `W${state.withdrawSeq + 1}`;
+  const entry = post(state, memberId, wallet, -cents, '提现申请', memo, `withdraw:${id}`);
+  if (!entry) return null;
+  const today = quotaToday(state, memberId);
+  if (wallet === 'account') drawQuota(state, memberId, cents);
+  state.withdrawSeq += 1;
+  const record: WithdrawalRecord = {
+    id,
+    memberId,
+    wallet,
+    method,
+    receiverId: receiver.id,
+    receiver: receiver.text,
+    amountCents: cents,
+    feeCents,
+    status: 'pending',
+    createdAt: entry.time,
+    quotaDate: wallet === 'account' ? today.date : null,
+  };
+  state.withdrawals.push(record);
+  return record;
+}
+
 /** Money and quota go back to where they came from, once: the status leaves "pending" here. */
-function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 'rejected') {
+export function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 'rejected') {
   record.status = status;
   post(
     state,
@@ -299,6 +358,7 @@ function giveBack(state: State, record: WithdrawalRecord, status: 'cancelled' | 
     record.amountCents,
     status === 'cancelled' ? '提现撤销' : '提现退回',
     record.method === 'bank' ? record.receiver : `支付宝 ${record.receiver}`,
+    `withdraw:${record.id}`,
   );
   if (record.quotaDate) returnQuota(state, record.memberId, record.quotaDate, record.amountCents);
 }
@@ -366,20 +426,7 @@ function submitRecharge(
   // only this member's own upload counts; anyone else's is as unknown as a made-up key
   if (!key || uploadedFile(server, key)?.memberId !== member.id) return refuse('请上传转账凭证');
   if (state.recharges.some((r) => r.voucher === key)) return refuse('该凭证已提交过，请勿重复提交');
-  state.rechargeSeq += 1;
-  const record: RechargeRecord = {
-    id: `R${state.rechargeSeq}`,
-    memberId: member.id,
-    channelId: channel.id,
-    channelName: channel.name,
-    amountCents: cents,
-    memo,
-    voucher: key,
-    status: 'pending',
-    createdAt: businessTime(state),
-  };
-  state.recharges.push(record);
-  return ok(rechargeView(record));
+  return ok(rechargeView(bookRecharge(state, member.id, channel, cents, memo, key)));
 }
 
 const LEDGER_FILTERS = new Set(['all', 'available', 'yuebao']);
@@ -409,6 +456,57 @@ const REVIEW_STEPS: Record<string, WithdrawStatus[]> = {
   arrived: ['pending', 'approved'],
   rejected: ['pending', 'approved'],
 };
+
+/** The platform's review of a pending recharge: approval credits "available" once. */
+export function reviewRecharge(state: State, record: RechargeRecord, approve: boolean): void {
+  if (approve) {
+    const ref = `recharge:${record.id}`;
+    post(
+      state,
+      record.memberId,
+      'available',
+      record.amountCents,
+      '充值入账',
+      record.channelName,
+      ref,
+    );
+    record.status = 'approved';
+  } else record.status = 'rejected';
+}
+
+/** A recharge as the member submits it, pending the platform's review. */
+export function bookRecharge(
+  state: State,
+  memberId: number,
+  channel: RechargeChannelEntry,
+  cents: number,
+  memo: string,
+  voucher: string,
+): RechargeRecord {
+  state.rechargeSeq += 1;
+  const record: RechargeRecord = {
+    id: `R${state.rechargeSeq}`,
+    memberId,
+    channelId: channel.id,
+    channelName: channel.name,
+    amountCents: cents,
+    memo,
+    voucher,
+    status: 'pending',
+    createdAt: businessTime(state),
+  };
+  state.recharges.push(record);
+  return record;
+}
+
+/** The platform's review of a withdrawal: "approved", "arrived" or "rejected" (money back once). */
+export function reviewWithdrawal(state: State, record: WithdrawalRecord, status: string): boolean {
+  const from = REVIEW_STEPS[status];
+  if (!from || !from.includes(record.status)) return false;
+  if (status === 'rejected') giveBack(state, record, 'rejected');
+  else record.status = status as WithdrawStatus;
+  return true;
+}
 
 export function installFinanceEndpoints(server: DevServer): void {
   server.handle(
@@ -469,10 +567,7 @@ export function installFinanceEndpoints(server: DevServer): void {
     const state = server.state;
     const record = state.recharges.find((r) => r.id === String(body.id ?? ''));
     if (!record || record.status !== 'pending') return { done: false };
-    if (body.approve === true) {
-      post(state, record.memberId, 'available', record.amountCents, '充值入账', record.channelName);
-      record.status = 'approved';
-    } else record.status = 'rejected';
+    reviewRecharge(state, record, body.approve === true);
     return { done: true, recharge: rechargeView(record) };
   });
   /** One entry at the head of a member's ledger {memberId?, wallet?, amount (yuan), title?, memo?}. */
@@ -495,10 +590,7 @@ export function installFinanceEndpoints(server: DevServer): void {
     const state = server.state;
     const record = state.withdrawals.find((w) => w.id === String(body.id ?? ''));
     const status = String(body.status ?? '');
-    const from = REVIEW_STEPS[status];
-    if (!record || !from || !from.includes(record.status)) return { done: false };
-    if (status === 'rejected') giveBack(state, record, 'rejected');
-    else record.status = status as WithdrawStatus;
+    if (!record || !reviewWithdrawal(state, record, status)) return { done: false };
     return { done: true, withdrawal: withdrawalView(record) };
   });
 }

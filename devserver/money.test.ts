@@ -15,16 +15,16 @@ describe('wallet postings', () => {
     expect(balanceCents(state, 10001, 'available')).toBe(276850);
     expect(transactionView(entry!)).toMatchObject({ amount: -500, balance: 2768.5 });
     expect(ledgerOf(state, 10001)[0].id).toBe(entry!.id);
-    expect(ledgerOf(state, 10002)).toEqual([]);
+    expect(ledgerOf(state, 10003)).toEqual([]);
   });
 
   it('refuses a posting that would overdraw or is not whole cents, changing nothing', () => {
     const state = seedState();
     const seeded = state.ledger.length;
-    expect(post(state, 10002, 'available', -1, '提现申请')).toBeNull();
-    expect(post(state, 10002, 'account', 0.5, '提现申请')).toBeNull();
+    expect(post(state, 10002, 'available', -20001, '提现申请')).toBeNull();
+    expect(post(state, 10002, 'available', 0.5, '提现申请')).toBeNull();
     expect(state.ledger).toHaveLength(seeded);
-    expect(balanceCents(state, 10002, 'account')).toBe(10000);
+    expect(balanceCents(state, 10002, 'available')).toBe(20000);
   });
 
   it('lists a member’s entries newest first, by wallet', () => {
@@ -52,6 +52,10 @@ describe('wallet postings', () => {
     [0, 0],
     [0.001, null],
     [12.345, null],
+    [600000.005, null],
+    [0.1 + 0.2, null],
+    [1e21, null],
+    [20000000.01, 2000000001],
     [Number.NaN, null],
     [Infinity, null],
     ['5', null],

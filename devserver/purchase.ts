@@ -30,17 +30,24 @@ function refusal(state: DevState, member: DemoMember, product: DemoProduct) {
   return null;
 }
 
-/** Charges the price, takes one share and books the order, all in this one step. */
-function book(state: DevState, member: DemoMember, product: DemoProduct) {
+/**
+ * Charges the price, takes one share and books the order, all in this one step; interest runs
+ * from the next business day. Null, changing nothing, when the available balance is short.
+ */
+export function placeOrder(
+  state: DevState,
+  member: DemoMember,
+  product: DemoProduct,
+): DemoOrder | null {
   const price = toCents(product.amount);
+  const id = nextOrderId(state);
   // `post` refuses to overdraw and changes nothing then
   const entry =
     price === null
       ? null
-      : post(state, member.id, 'available', -price, PURCHASE_TITLE, product.name);
-  if (price === null || !entry) return fail(REFUSED, '可用余额不足');
+      : post(state, member.id, 'available', -price, PURCHASE_TITLE, product.name, `order:${id}`);
+  if (price === null || !entry) return null;
   product.remainShares -= 1;
-  const id = nextOrderId(state);
   const today = businessDate(state);
   const startDate = addDays(today, 1);
   const order: DemoOrder = {
@@ -60,6 +67,12 @@ function book(state: DevState, member: DemoMember, product: DemoProduct) {
     days: product.days,
   };
   state.orders.push(order);
+  return order;
+}
+
+function book(state: DevState, member: DemoMember, product: DemoProduct) {
+  const order = placeOrder(state, member, product);
+  if (!order) return fail(REFUSED, '可用余额不足');
   return ok({
     amount: order.amount,
     productName: order.productName,

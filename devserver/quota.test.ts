@@ -10,15 +10,15 @@ import { seedState } from './state';
 import { startTestDevServer } from './testing';
 
 describe('withdraw quota', () => {
-  it('seeds 10001 with today’s 800 claimed and 200 used; 10002 has none', () => {
+  it('seeds 10001 with today’s 800 claimed and none used yet; 10002 has none', () => {
     const state = seedState();
     expect(quotaTodayView(quotaToday(state, 10001))).toEqual({
       status: 'claimed',
       quotaLevel: 2,
       quota: 800,
       unlimited: false,
-      used: 200,
-      remaining: 600,
+      used: 0,
+      remaining: 800,
     });
     expect(quotaToday(state, 10002)).toMatchObject({ status: 'none', remainingCents: 0 });
     expect(quotaHistory(state, 10001).map((d) => d.status)).toEqual([
@@ -33,12 +33,16 @@ describe('withdraw quota', () => {
       'claimed',
       'claimed',
     ]);
+    // the one account-wallet withdrawal of these days drew on its day's quota
+    expect(quotaHistory(state, 10001).map((d) => d.usedCents / 100)).toEqual([
+      0, 0, 0, 0, 0, 120, 0, 0, 0, 0,
+    ]);
   });
 
   it('draws on today’s claimed quota up to what remains and gives it back', () => {
     const state = seedState();
-    expect(drawQuota(state, 10001, 60001)).toBe(false);
-    expect(drawQuota(state, 10001, 60000)).toBe(true);
+    expect(drawQuota(state, 10001, 80001)).toBe(false);
+    expect(drawQuota(state, 10001, 80000)).toBe(true);
     expect(quotaToday(state, 10001).remainingCents).toBe(0);
     returnQuota(state, 10001, quotaToday(state, 10001).date, 10000);
     expect(quotaToday(state, 10001)).toMatchObject({ usedCents: 70000, remainingCents: 10000 });

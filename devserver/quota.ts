@@ -1,4 +1,4 @@
-import { addDays, businessDate, businessTime, seedClockState, type ClockState } from './clock';
+import { businessDate, businessTime, type ClockState } from './clock';
 import type { DevServer } from './server';
 import { toYuan } from './wallet';
 
@@ -43,31 +43,11 @@ export type QuotaDevState = {
   quotaSeq: number;
 };
 
-/** 10001 holds team level 2 (800 a day), ten days of history, today's claimed with 200 used. */
+/** 10001's team level 2 grants 800.00 a day; its days are claimed or lapse in the demo history. */
 export function seedQuotaState(): QuotaDevState {
-  const clock = seedClockState();
-  const today = businessDate(clock);
-  const at = (days: number, time: string) => `${addDays(today, days)} ${time}`;
   return {
-    withdrawQuotas: {
-      '10001': {
-        grant: { level: 2, quotaCents: 80000 },
-        days: [
-          day('Q9', addDays(today, -9), 'claimed', 2, 80000, 50000, at(-9, '08:15:40')),
-          day('Q8', addDays(today, -8), 'claimed', 2, 80000, 0, at(-8, '12:31:02')),
-          day('Q7', addDays(today, -7), 'expired', 2, 80000, 0, ''),
-          day('Q6', addDays(today, -6), 'claimed', 2, 80000, 80000, at(-6, '00:09:55')),
-          day('Q5', addDays(today, -5), 'claimed', 2, 80000, 12000, at(-5, '19:44:18')),
-          day('Q4', addDays(today, -4), 'expired', 2, 80000, 0, ''),
-          day('Q3', addDays(today, -3), 'claimed', 2, 80000, 80000, at(-3, '09:20:11')),
-          day('Q2', addDays(today, -2), 'expired', 2, 80000, 0, ''),
-          day('Q1', addDays(today, -1), 'claimed', 2, 80000, 35000, at(-1, '10:02:45')),
-          day('Q0', today, 'claimed', 2, 80000, 20000, at(0, '00:07:30')),
-        ],
-        forced: null,
-      },
-    },
-    quotaSeq: 9,
+    withdrawQuotas: { '10001': { grant: { level: 2, quotaCents: 80000 }, days: [], forced: null } },
+    quotaSeq: 0,
   };
 }
 
@@ -200,6 +180,16 @@ export function drawQuota(state: State, memberId: number, cents: number): boolea
 export function returnQuota(state: QuotaDevState, memberId: number, date: string, cents: number) {
   const record = dayOf(memberQuota(state, memberId), date);
   if (record) record.usedCents = Math.max(0, record.usedCents - cents);
+}
+
+/** A past day whose granted quota was never claimed: it lapsed. */
+export function lapseQuotaDay(state: QuotaDevState, memberId: number, date: string): void {
+  const quota = memberQuota(state, memberId);
+  if (!quota.grant || dayOf(quota, date)) return;
+  state.quotaSeq += 1;
+  quota.days.push(
+    day(`Q${state.quotaSeq}`, date, 'expired', quota.grant.level, quota.grant.quotaCents, 0, ''),
+  );
 }
 
 /** The member's quota days, newest first. */

@@ -223,8 +223,8 @@ export function installSecureChannel(server: DevServer, options: SecureChannelOp
   channels.set(server, channel);
   // a reset world holds no sessions; clients meet 20010 and shake hands again
   const resetWorld = server.reset;
-  server.reset = () => {
-    resetWorld();
+  server.reset = (at) => {
+    resetWorld(at);
     channel.sessions.clear();
     channel.handshakes = 0;
   };

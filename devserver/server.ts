@@ -92,7 +92,8 @@ export type DevServer = {
   stream(path: string, handler: StreamHandler): void;
   /** the CORS headers of a reply to this request, for streaming handlers */
   corsHeaders(req: IncomingMessage): Record<string, string>;
-  reset(): void;
+  /** the seeded world again, as of `at` when given (the business clock pinned there) */
+  reset(at?: number): void;
   close(): Promise<void>;
 };
 
@@ -183,8 +184,8 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       streams.set(path, handler);
     },
     corsHeaders,
-    reset() {
-      server.state = seedState();
+    reset(at) {
+      server.state = seedState(at);
       faults.clear();
       hits.clear();
     },
@@ -198,9 +199,13 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     const okReply = (data: unknown) =>
       send(res, req, 200, JSON.stringify({ code: 200, message: 'ok', data }));
     switch (path) {
-      case '/__dev/reset':
-        server.reset();
+      case '/__dev/reset': {
+        // {at}: the world seeded as of that moment, the business clock pinned there
+        const at = (body as { at?: unknown } | null)?.at;
+        const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
+        server.reset(Number.isFinite(ms) ? ms : undefined);
         return okReply(null);
+      }
       case '/__dev/state':
         if (req.method === 'POST' && body && typeof body === 'object') {
           patchState(server.state, body as Partial<DevState>);

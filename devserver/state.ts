@@ -9,6 +9,7 @@ import { seedTeamState, type TeamDevState } from './team';
 import { seedAgreementState, type AgreementDevState } from './agreements';
 import { seedAuthState, type AuthDevState } from './auth';
 import { seedClockState, type ClockState } from './clock';
+import { playDemoHistory } from './demoHistory';
 import { seedFinanceState, type FinanceDevState } from './finance';
 import { seedFundPasswordState, type FundPasswordState } from './fundPassword';
 import { seedIdempotencyState, type IdempotencyState } from './idempotency';
@@ -53,8 +54,12 @@ export type DevState = {
   TransferDevState &
   TeamDevState;
 
-export function seedState(): DevState {
-  return {
+/**
+ * The seeded world: the demo members' history played up to `at` (now when absent); with `at`
+ * the business clock stays pinned there.
+ */
+export function seedState(at?: number): DevState {
+  const state: DevState = {
     members: [
       {
         id: 10001,
@@ -105,6 +110,9 @@ export function seedState(): DevState {
     ...seedTransferState(),
     ...seedTeamState(),
   };
+  playDemoHistory(state, at ?? Date.now());
+  if (at !== undefined) state.clock.pinnedAt = at;
+  return state;
 }
 
 /** Shallow patch: each given top-level key replaces the one held. */

@@ -118,7 +118,7 @@ describe('team', () => {
     expect(levels.filter((l) => l.leaders).map((l) => l.level)).toEqual([3, 4, 5]);
     expect(levels.filter((l) => l.allowWithdrawAll).map((l) => l.level)).toEqual([5]);
     const vip = (await call('/team/vip-levels')).data;
-    expect(vip).toMatchObject({ current: 1, totalInvest: 32600 });
+    expect(vip).toMatchObject({ current: 1, totalInvest: 15600 });
     const withdrawRule = await rule();
     expect(withdrawRule).toMatchObject({
       vipLevel: 1,
@@ -131,19 +131,19 @@ describe('withdraw quota', () => {
   const quota = async () => (await call('/team/withdraw-quota')).data;
   const claim = () => call('/team/withdraw-quota/claim');
 
-  it('reads what the withdraw rule reads: claimed 800, used 200', async () => {
+  it('reads what the withdraw rule reads: claimed 800, none used', async () => {
     // after the claim opens in the morning: just past midnight it reads as not yet open
     moveDays(0);
     expect(await quota()).toMatchObject({
       status: 'claimed',
       quota: 800,
-      used: 200,
-      remaining: 600,
+      used: 0,
+      remaining: 800,
     });
     const withdrawRule = await rule();
     expect(withdrawRule).toMatchObject({
       accountQuotaStatus: 'claimed',
-      accountQuotaRemaining: 600,
+      accountQuotaRemaining: 800,
     });
     expect(await claim()).toMatchObject({ code: 40000, message: '今日额度已领取' });
     const history = (await call('/team/withdraw-quotas')).data as unknown as { status: string }[];

@@ -48,10 +48,16 @@ function memberByUid(state: DevState, uid: string): DemoMember | null {
 
 const uidText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
+/** A receiver that may not take money now: frozen, or still on its initial password. */
+const receiverUnavailable = (other: DemoMember) =>
+  other.blocked === true || other.pwdResetRequired === true;
+const RECEIVER_UNAVAILABLE = '收款账户状态异常，暂不能转账';
+
 function verify(state: DevState, self: DemoMember, body: Body): HandlerReply {
   const other = memberByUid(state, uidText(body.uid));
   if (!other) return refuse('收款会员不存在');
   if (other.id === self.id) return refuse('不能向自己转账');
+  if (receiverUnavailable(other)) return refuse(RECEIVER_UNAVAILABLE);
   return ok({ uid: uidOf(state, other.id), nickname: other.nickname });
 }
 
@@ -59,6 +65,7 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
   const other = memberByUid(state, uidText(body.uid));
   if (!other) return refuse('收款会员不存在');
   if (other.id === self.id) return refuse('不能向自己转账');
+  if (receiverUnavailable(other)) return refuse(RECEIVER_UNAVAILABLE);
   if (body.nickname !== other.nickname) return refuse('收款人信息已变更，请重新核验');
   const cents = toCents(body.amount);
   if (cents === null || cents <= 0) return refuse('请输入正确的转账金额');
@@ -75,9 +82,22 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
   const refused = checkFundPassword(state, self.id, body.fundPassword);
   if (refused) return refused;
 
-  // the balance was checked above, so neither posting can refuse
-  post(state, self.id, 'available', -cents, '会员转账', `转给 ${other.nickname}`);
-  post(state, other.id, 'available', cents, '转账收入', `来自 ${self.nickname}`);
+  const time = moveTransfer(state, self, other, cents, memo);
+  return ok({ amount: toYuan(cents), time });
+}
+
+/** A checked transfer: out of one available balance, into the other, a record on each side. */
+export function moveTransfer(
+  state: DevState,
+  self: DemoMember,
+  other: DemoMember,
+  cents: number,
+  memo: string,
+): string {
+  const ref = `transfer:M${String(state.transferSeq + 1).padStart(6, '0')}`;
+  // the caller checked the balance, so neither posting can refuse
+  post(state, self.id, 'available', -cents, '会员转账', `转给 ${other.nickname}`, ref);
+  post(state, other.id, 'available', cents, '转账收入', `来自 ${self.nickname}`, ref);
   const time = businessTime(state);
   for (const [memberId, direction, otherId] of [
     [self.id, 'out', other.id],
@@ -92,10 +112,10 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
       amountCents: cents,
       memo,
       time,
-      date: today,
+      date: businessDate(state),
     });
   }
-  return ok({ amount: toYuan(cents), time });
+  return time;
 }
 
 function view(state: DevState, entry: TransferEntry) {

@@ -290,7 +290,7 @@ export function installUpdateEndpoints(server: DevServer): void {
       raw: {
         contentType: 'application/javascript',
         body: bytes,
-        headers: { 'Cache-Control': 'no-store' },
+        headers: { 'Cache-Control': 'no-store', 'Content-Length': String(bytes.length) },
       },
     };
   });

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { DevServer } from './server';
 import { startTestDevServer } from './testing';
 import { parseMultipart, uploadedFile } from './upload';
@@ -108,12 +110,44 @@ describe('POST /api/client/common/upload', () => {
     expect(await res.json()).toMatchObject({ code: 401 });
   });
 
+  const sized = (bytes: number) => {
+    const data = new Uint8Array(bytes);
+    data.set(PNG.subarray(0, 8));
+    return new Blob([data], { type: 'image/png' });
+  };
+
   it.each([
-    ['a file of exactly 5 MB', 200, new Blob([new Uint8Array(5242880)], { type: 'image/png' })],
-    ['a byte over 5 MB', 413, new Blob([new Uint8Array(5242881)], { type: 'image/png' })],
-    ['a file that is not an image', 415, new Blob(['hi'], { type: 'text/plain' })],
+    ['a file of exactly 5 MB', 200, sized(5242880)],
+    ['a byte over 5 MB', 413, sized(5242881)],
   ])('%s: code %i', async (_label, code, file) => {
     expect(await (await upload(form({ file }))).json()).toMatchObject({ code });
+  });
+
+  it.each([
+    ['text', new Blob(['hi'], { type: 'text/plain' })],
+    ['random bytes named and typed as a PNG', new Blob([randomBytes(64)], { type: 'image/png' })],
+    ['a GIF', new Blob([Buffer.from('GIF89a\x01\x00\x01\x00')], { type: 'image/gif' })],
+  ])('refuses %s: only a PNG or JPEG by its first bytes', async (_label, file) => {
+    const body = await (await upload(form({ file }))).json();
+    expect(body).toMatchObject({ code: 415, message: '请上传 PNG 或 JPG 图片' });
+  });
+
+  it('takes a JPEG by its bytes and serves it as one, whatever its name says', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
+    const body = await (
+      await upload(form({ file: new Blob([jpeg], { type: 'image/png' }), name: 'x.png' }))
+    ).json();
+    expect(body.data.key).toMatch(/\.jpg$/);
+    const back = await fetch(server.url + body.data.url);
+    expect(back.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['blocked', 10004, 10003],
+    ['reset-pending', 10003, 10014],
+  ])('refuses a %s member as its member paths do, storing nothing', async (_n, id, code) => {
+    const body = await (await upload(form(), issueDemoToken(server, id))).json();
+    expect(body).toMatchObject({ code });
   });
 
   it.each([

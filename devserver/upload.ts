@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { memberStateRefusal } from './auth';
 import { fail, ok } from './envelope';
 import { bearerToken } from './secure';
 import type { DevServer, HandlerReply, RequestContext } from './server';
@@ -13,13 +14,14 @@ export const UPLOAD_PATH = '/api/client/common/upload';
 export const UPLOADS_PREFIX = '/static/uploads/';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/bmp': 'bmp',
-};
+/** The pictures taken, known by their first bytes whatever the name or declared type says. */
+const PICTURES: { magic: number[]; contentType: string; ext: string }[] = [
+  { magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], contentType: 'image/png', ext: 'png' },
+  { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', ext: 'jpg' },
+];
+
+const pictureOf = (data: Buffer) =>
+  PICTURES.find(({ magic }) => data.length > magic.length && magic.every((b, i) => data[i] === b));
 
 const FOLDER = /^[A-Za-z0-9_-]{1,32}$/;
 
@@ -115,14 +117,16 @@ function headerText(ctx: RequestContext, name: string): string {
 function handleUpload(ctx: RequestContext): HandlerReply {
   const member = memberOfToken(ctx.state, bearerToken(ctx));
   if (!member) return { status: 401, ...fail(401, '登录已失效，请重新登录') };
+  const refused = memberStateRefusal(member);
+  if (refused) return refused;
   const parts = parseMultipart(ctx.rawBody, headerText(ctx, 'Content-Type'));
   if (!parts) return fail(422, '请求格式错误：需要 multipart/form-data');
   const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
   if (!file) return fail(422, '缺少上传文件');
   if (file.data.length > MAX_UPLOAD_BYTES) return fail(413, '图片不能超过 5MB');
-  const contentType = (file.contentType ?? '').toLowerCase();
-  const ext = EXTENSIONS[contentType];
-  if (!ext) return fail(415, '仅支持 JPG、PNG、WEBP、GIF、BMP 图片');
+  const picture = pictureOf(file.data);
+  if (!picture) return fail(415, '请上传 PNG 或 JPG 图片');
+  const { contentType, ext } = picture;
   const folderPart = parts.find((part) => part.name === 'folder');
   const folder = folderPart ? folderPart.data.toString('utf8') : 'misc';
   if (!FOLDER.test(folder)) return fail(422, '上传目录无效');

@@ -1,6 +1,7 @@
 import { identityOf } from './account';
 import { fail, ok } from './envelope';
 import { bodyOf, issueDemoToken, memberOf, withMember, type Body } from './members';
+import { incomeTotalsCents } from './orders';
 import { sealed } from './secure';
 import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
@@ -109,11 +110,19 @@ export function installVqEndpoints(server: DevServer): void {
   server.handle(
     `${VQ}/finance/overview`,
     withMember((ctx, member) => {
-      const overview = ctx.state.finance[String(member.id)];
       const balance = (wallet: WalletName) => toYuan(balanceCents(ctx.state, member.id, wallet));
+      // sums over the ledger's product income
+      const income = incomeTotalsCents(ctx.state, member.id);
       return ok({
-        income: { total: 0, yesterday: 0, byZone: { basic: 0, tech: 0, health: 0 } },
-        ...overview,
+        income: {
+          total: toYuan(income.total),
+          yesterday: toYuan(income.yesterday),
+          byZone: {
+            basic: toYuan(income.byZone.basic),
+            tech: toYuan(income.byZone.tech),
+            health: toYuan(income.byZone.health),
+          },
+        },
         available: balance('available'),
         account: balance('account'),
         yuebao: balance('yuebao'),

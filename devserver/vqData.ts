@@ -1,4 +1,4 @@
-import type { FaqGroup, FinanceOverview, ProductZoneCode } from '../core/domain/types';
+import type { FaqGroup, ProductZoneCode } from '../core/domain/types';
 
 import { servicePage, webPagesOrigin } from './webPages';
 
@@ -73,8 +73,6 @@ export type VqDevState = {
   memberTokens: Record<string, number>;
   /** by member id */
   profiles: Record<string, DemoProfile>;
-  /** by member id */
-  finance: Record<string, FinanceOverview>;
   products: DemoProduct[];
   orders: DemoOrder[];
   articles: DemoArticle[];
@@ -240,49 +238,6 @@ function seedProducts(): DemoProduct[] {
       limitTimes: 1,
       intro: '智慧医院信息化建设专项，到期一次性发放收益与本金，每人限购一次。',
     }),
-  ];
-}
-
-function seedOrders(now: number, products: DemoProduct[]): DemoOrder[] {
-  const order = (
-    n: number,
-    memberId: number,
-    productId: number,
-    status: DemoOrderStatus,
-    startOffset: number,
-  ): DemoOrder => {
-    const product = products.find((p) => p.id === productId);
-    const days = product?.days ?? 30;
-    // the terms as bought, as a purchase stores them; placed the evening before the start,
-    // and never later than yesterday, so a purchase made now is always the newest order
-    const placed = dayText(Math.min(startOffset - 1, -1), now);
-    return {
-      id: String(n),
-      orderNo: `VQ${placed.replace(/-/g, '')}${String(n).padStart(6, '0')}`,
-      memberId,
-      productId,
-      status,
-      startDate: dayText(startOffset, now),
-      endDate: dayText(startOffset + days - 1, now),
-      createdAt: `${placed} 20:${pad(10 + n)}:08`,
-      productName: product?.name,
-      zone: product?.zone,
-      amount: product?.amount,
-      dailyReturn: product?.dailyReturn,
-      rate: product?.rate,
-      days,
-    };
-  };
-  return [
-    order(1, 10001, 101, 'running', -12),
-    order(2, 10001, 201, 'running', -40),
-    order(3, 10001, 102, 'settled', -30),
-    order(4, 10001, 301, 'cancelled', -5),
-    order(5, 10001, 202, 'running', -3),
-    order(6, 10002, 102, 'running', -2),
-    // interest from today, and from tomorrow (as a purchase made today)
-    order(7, 10001, 301, 'running', 0),
-    order(8, 10001, 203, 'running', 1),
   ];
 }
 
@@ -523,22 +478,12 @@ export function seedVqState(now = Date.now()): VqDevState {
     profiles: {
       '10001': { uid: '800101', avatar: '/static/vq/avatar/10001.svg' },
       '10002': { uid: '800102', avatar: '' },
-    },
-    // income figures only: balances are the wallet module's
-    finance: {
-      '10001': {
-        income: {
-          total: 1856.4,
-          yesterday: 86.2,
-          byZone: { basic: 620.4, tech: 980, health: 256 },
-        },
-      },
-      '10002': {
-        income: { total: 5, yesterday: 2.5, byZone: { basic: 5, tech: 0, health: 0 } },
-      },
+      '10003': { uid: '800103', avatar: '' },
+      '10004': { uid: '800104', avatar: '' },
     },
     products,
-    orders: seedOrders(now, products),
+    // the demo history places the orders
+    orders: [],
     articles: seedArticles(now),
     faq: seedFaq(),
   };

@@ -1,5 +1,5 @@
-import { businessDate, businessTime, seedClockState, type ClockState } from './clock';
-import { seedFinanceHistory } from './financeSeed';
+import type { ClockState } from './clock';
+import { businessTime } from './clock';
 
 // Every member's money, in integer cents per wallet. Balances change only through `post`, which
 // appends the ledger entry with the balance after it in the same step, so balances, ledger and
@@ -19,6 +19,8 @@ export type LedgerEntry = {
   time: string;
   amountCents: number;
   balanceCents: number;
+  /** the record the movement belongs to, "<kind>:<id>" (an order, a withdrawal, a check-in …) */
+  ref?: string;
 };
 
 export type WalletState = {
@@ -29,18 +31,9 @@ export type WalletState = {
   ledgerSeq: number;
 };
 
+/** Empty wallets: the demo history fills them through `post`. */
 export function seedWalletState(): WalletState {
-  const own = { available: 326850, account: 120000, yuebao: 500000 };
-  // 10001's history ends on these balances
-  const { ledger } = seedFinanceHistory(businessDate(seedClockState()), own);
-  return {
-    wallets: {
-      '10001': own,
-      '10002': { available: 0, account: 10000, yuebao: 0 },
-    },
-    ledger,
-    ledgerSeq: ledger.length,
-  };
+  return { wallets: {}, ledger: [], ledgerSeq: 0 };
 }
 
 type MoneyState = WalletState & ClockState;
@@ -69,6 +62,7 @@ export function post(
   amountCents: number,
   title: string,
   memo = '',
+  ref?: string,
 ): LedgerEntry | null {
   if (!Number.isSafeInteger(amountCents)) return null;
   const wallets = walletsOf(state, memberId);
@@ -85,17 +79,24 @@ export function post(
     time: businessTime(state),
     amountCents,
     balanceCents: after,
+    ...(ref ? { ref } : {}),
   };
   state.ledger.push(entry);
   return entry;
 }
 
-/** Cents of a yuan amount as the client sends it: a finite number with at most two decimals. */
+/**
+ * Cents of a yuan amount as the client sends it: a finite number with at most two decimals,
+ * read from its decimal digits, so 600000.005 is refused rather than rounded.
+ */
 export function toCents(yuan: unknown): number | null {
   if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null;
-  const cents = Math.round(yuan * 100);
-  if (Math.abs(cents - yuan * 100) > 1e-6 * Math.max(1, Math.abs(yuan))) return null;
-  return Number.isSafeInteger(cents) ? cents : null;
+  // the shortest text that reads back as this number: exactly the digits the client sent
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(String(yuan));
+  if (!match) return null;
+  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
+  if (!Number.isSafeInteger(cents)) return null;
+  return match[1] ? -cents : cents;
 }
 
 export const toYuan = (cents: number): number => cents / 100;

@@ -40,21 +40,8 @@ export type YuebaoDevState = {
   yuebaoSeq: number;
 };
 
-const SEEDED_DAYS = ['2026-11-28', '2026-11-29', '2026-11-30', '2026-12-27', '2026-12-28'];
-
 export function seedYuebaoState(): YuebaoDevState {
-  return {
-    // two months of income on 10001's 5000.00
-    yuebaoIncomes: SEEDED_DAYS.map((date, index) => ({
-      id: `Y${String(index + 1).padStart(6, '0')}`,
-      memberId: 10001,
-      date,
-      principalCents: 500000,
-      amountCents: 75,
-    })),
-    yuebaoTransfers: [],
-    yuebaoSeq: SEEDED_DAYS.length,
-  };
+  return { yuebaoIncomes: [], yuebaoTransfers: [], yuebaoSeq: 0 };
 }
 
 const dailyIncomeCents = (balance: number) => Math.floor((balance * DAILY_RATE_PER_100K) / 100000);
@@ -93,21 +80,33 @@ function transfer(state: DevState, memberId: number, body: Record<string, unknow
   }
   const refused = checkFundPassword(state, memberId, body.fundPassword);
   if (refused) return refused;
+  const entry = moveYuebao(state, memberId, type, cents);
+  return ok({ amount: toYuan(cents), time: entry.time });
+}
+
+/** A checked move between the pot and the available balance: both wallets and the record. */
+export function moveYuebao(
+  state: DevState,
+  memberId: number,
+  type: 'in' | 'out',
+  cents: number,
+): YuebaoTransferEntry {
   const [from, to] =
     type === 'in' ? (['available', 'yuebao'] as const) : (['yuebao', 'available'] as const);
   const title = type === 'in' ? '转入余利宝' : '余利宝转出';
-  // the source holds enough (checked above), so neither posting can refuse
-  post(state, memberId, from, -cents, title);
-  post(state, memberId, to, cents, title);
+  const id = nextId(state, 'P');
+  // the caller checked that the source holds enough, so neither posting can refuse
+  post(state, memberId, from, -cents, title, '', `pot:${id}`);
+  post(state, memberId, to, cents, title, '', `pot:${id}`);
   const entry: YuebaoTransferEntry = {
-    id: nextId(state, 'P'),
+    id,
     memberId,
     type,
     amountCents: cents,
     time: businessTime(state),
   };
   state.yuebaoTransfers.push(entry);
-  return ok({ amount: toYuan(cents), time: entry.time });
+  return entry;
 }
 
 /** One day's income on the pot as it stands, with its ledger entry. */
@@ -115,9 +114,10 @@ export function settleYuebao(state: DevState, memberId: number): YuebaoIncomeEnt
   const principal = balanceCents(state, memberId, 'yuebao');
   const cents = dailyIncomeCents(principal);
   if (cents <= 0) return null;
-  post(state, memberId, 'yuebao', cents, '余利宝收益');
+  const id = nextId(state, 'Y');
+  post(state, memberId, 'yuebao', cents, '余利宝收益', '', `pot-income:${id}`);
   const entry: YuebaoIncomeEntry = {
-    id: nextId(state, 'Y'),
+    id,
     memberId,
     date: businessDate(state),
     principalCents: principal,

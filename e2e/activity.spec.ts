@@ -31,7 +31,7 @@ test('a check-in pays both balances once and stays signed after a reload', async
 
   await page.reload();
   await expect(page.getByTestId('checkin-sign')).toContainText('今日已签到');
-  await expect(page.getByText('共 5 次')).toBeVisible();
+  await expect(page.getByText('共 84 次')).toBeVisible();
   expect(await walletCents(request)).toEqual(after);
 
   // the profile tab reads the same balances, each up once

@@ -6,9 +6,13 @@ import { setPopupMode } from './homeHelpers';
 /** One instant for the business clock and the browser's, so the server's day is the device's. */
 export const ACTIVITY_AT = '2026-08-12T10:00:00+08:00';
 
-/** The business clock at the shared instant; call it before anything reads the member's history. */
+/**
+ * The seeded world as of the shared instant, the business clock pinned there; once pinned, a
+ * second call keeps what the test has set up since.
+ */
 export async function pinBusinessClock(request: APIRequestContext): Promise<void> {
-  await control(request, '/__dev/clock', { at: ACTIVITY_AT });
+  const { now } = await control<{ now: number }>(request, '/__dev/clock', {});
+  if (now !== Date.parse(ACTIVITY_AT)) await control(request, '/__dev/reset', { at: ACTIVITY_AT });
 }
 
 /**

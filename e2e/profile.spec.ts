@@ -15,9 +15,9 @@ test('我的 shows the balances and zone income, copies the UID and opens the or
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByText('UID 800101')).toBeVisible();
   await expect(page.getByText('可用余额(元)')).toBeVisible();
-  await expect(page.getByText('1856.40')).toBeVisible();
+  await expect(page.getByText('1222.50')).toBeVisible();
   await page.getByRole('button', { name: '查看专区明细' }).click();
-  await expect(page.getByText('620.40')).toBeVisible();
+  await expect(page.getByText('89.50')).toBeVisible();
   await expect(page.getByRole('button', { name: '收起专区明细' })).toBeVisible();
   await page.waitForTimeout(400); // the layout animation, for the picture
   await page.screenshot({ path: 'test-results/screens/profile.png', fullPage: true });
@@ -48,7 +48,8 @@ test('orders: a zone switch dims the old list, a card opens its timeline, "再�
   await expect(page.getByText('科技专区订单 3 笔')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('orders-list')).toHaveCSS('opacity', '1');
 
-  await page.getByText('智算云节点').click();
+  // the older of the two 智算云节点 orders
+  await page.getByTestId('order-card-2').getByText('智算云节点').click();
   await expect(page).toHaveURL(/\/order-detail\?id=2$/);
   await expect(page.getByText('订单进度')).toBeVisible();
   await expect(page.getByText('开始起息')).toBeVisible();

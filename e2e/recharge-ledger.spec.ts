@@ -67,9 +67,13 @@ test('10001 recharges 1000 with a voucher; once approved it tops the ledger', as
   await expect(page).toHaveURL(/\/finance-transactions$/);
   await expect(page.getByTestId('ledger-balance-available')).toHaveText('3268.50');
 
-  const state = await control<{ recharges: { id: string }[] }>(request, '/__dev/state');
+  const state = await control<{ recharges: { id: string; status: string }[] }>(
+    request,
+    '/__dev/state',
+  );
+  const submitted = state.recharges.find((r) => r.status === 'pending');
   const reviewed = await control<{ done: boolean }>(request, '/__dev/recharges/review', {
-    id: state.recharges[0].id,
+    id: submitted?.id,
     approve: true,
   });
   expect(reviewed.done).toBe(true);
@@ -94,7 +98,7 @@ test('the ledger pages to its end without duplicates and totals its last month o
   // an entry at the head while paging shifts every page by one
   await control(request, '/__dev/ledger/append', { amount: 6.66, title: '测试入账' });
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(86);
+  await expect(rows(page)).toHaveCount(275);
   const ids = await rows(page).allInnerTexts();
   expect(new Set(ids).size).toBe(ids.length);
   await expect(totalsLines(page)).toHaveCount(await groupTitles(page).count());

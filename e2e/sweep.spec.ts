@@ -65,7 +65,7 @@ const stops: Record<string, Stop> = {
   '/finance-transactions': { open: '/finance-transactions', shows: ['资金流水', /^提现申请$/] },
   '/finance-transfer-records': {
     open: '/finance-transfer-records',
-    shows: ['会员转账记录', '暂无转账记录'],
+    shows: ['会员转账记录', '转账给会员'],
   },
   '/finance-transfer': { open: '/finance-transfer', shows: ['选择收款会员', '识别收款码'] },
   '/finance-withdraw': { open: '/finance-withdraw', shows: ['提现方式', '招商银行'] },

@@ -97,15 +97,15 @@ test('levels: the next level is viewed, a tapped one replaces it', async ({
   expect(consoleErrors).toEqual([]);
 });
 
-test('the quota: today’s 600 left, a new day’s claim, and the withdrawal capped by it', async ({
+test('the quota: today’s 800 left, a new day’s claim, and the withdrawal capped by it', async ({
   page,
   request,
   consoleErrors,
 }) => {
   await pinSeededDay(request);
   await openTeamScreen(page, request, '/team-rewards');
-  await expect(page.getByTestId('quota-value')).toHaveText('600.00');
-  await expect(page.getByTestId('quota-bar')).toHaveAttribute('style', /width: 25%/);
+  await expect(page.getByTestId('quota-value')).toHaveText('800.00');
+  await expect(page.getByTestId('quota-bar')).toHaveAttribute('style', /width: 0%/);
   await page.screenshot({ path: 'test-results/screens/quota-claimed.png', fullPage: true });
 
   const yesterday = await pinSeededDay(request, 0);

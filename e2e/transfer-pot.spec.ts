@@ -51,14 +51,16 @@ test('a saved receive code pays 88.00 from 10001 to 10002, credited on both side
   await switchMember(page, request, 10002);
   await page.goto('/finance-transfer-records');
   await expect(page.getByText('+88.00')).toBeVisible();
-  await page.getByText('收到会员转账').click();
+  // the new one tops the seeded one
+  await page.getByText('收到会员转账').first().click();
   await expect(page.getByText('付款人')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/transfer-records-in.png' });
 
   const state = await control<World>(request, '/__dev/state');
-  expect(state.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
+  // the seeded 200.00 before it, then this one, once
+  expect(state.transfers.filter((t) => t.direction === 'out')).toHaveLength(2);
   const credited = state.ledger.filter((e) => e.memberId === 10002 && e.title === '转账收入');
-  expect(credited.map((e) => e.amountCents)).toEqual([8800]);
+  expect(credited.map((e) => e.amountCents)).toEqual([20000, 8800]);
 });
 
 test('pictures that hold no receive code leave the UID as typed', async ({

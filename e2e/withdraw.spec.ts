@@ -18,6 +18,29 @@ async function enterPin(page: Page, pin: string) {
 
 const amountField = (page: Page) => page.getByLabel('最低 100.00 元');
 
+// withdrawals are taken within the announced hours only (09:00 to 22:00 of the business clock)
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__dev/clock', { time: '10:00' });
+});
+
+type Recorded = { withdrawals: { id: string; amountCents: number; feeCents: number }[] };
+
+/** Submits a withdrawal of `amount` by card from the form, and answers the sheet's rows. */
+async function withdrawByCard(page: Page, amount: string): Promise<string[]> {
+  await openWithdraw(page);
+  await amountField(page).fill(amount);
+  await page.getByText('下一步', { exact: true }).click();
+  const rows = page.getByTestId('vq-pin-rows');
+  await expect(rows).toBeVisible();
+  const shown = await rows.innerText();
+  await enterPin(page, '246810');
+  await expect(page).toHaveURL(/\/result/);
+  return shown.split('\n');
+}
+
+/** The value after `label` in a list of label and value lines. */
+const valueAfter = (lines: string[], label: string) => lines[lines.indexOf(label) + 1];
+
 test('10001 withdraws 500 to the card, then cancels it under 待审核 and has 3268.50 again', async ({
   page,
   request,
@@ -69,15 +92,35 @@ test('the account wallet caps the amount at today’s remaining quota', async ({
   await startSignedIn(page, request);
   await openWithdraw(page, 'account');
   await expect(page.getByTestId('account-quota-note')).toHaveText(
-    '今日剩余可提 600.00 元（额度 800.00 元，已提 200.00 元）',
+    '今日剩余可提 800.00 元（额度 800.00 元，已提 0.00 元）',
   );
-  await amountField(page).fill('700');
+  await amountField(page).fill('800.01');
   await expect(page.getByTestId('withdraw-fee-box')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '下一步' })).toBeDisabled();
   await page.screenshot({ path: 'test-results/screens/withdraw-account.png', fullPage: true });
-  await amountField(page).fill('600');
+  await amountField(page).fill('800');
   await expect(page.getByTestId('withdraw-fee-box')).toBeVisible();
   await expect(page.getByRole('button', { name: '下一步' })).toBeEnabled();
+});
+
+test('155.00 by card at 1.10 % shows on the result page the fee and amount its sheet showed', async ({
+  page,
+  request,
+}) => {
+  // no VIP rate under the platform's 1 %: after the month's free withdrawal, 1 % plus the card's 0.1 %
+  await control(request, '/__dev/state', { withdrawVip: { '10001': { level: 1, rate: 0.01 } } });
+  await startSignedIn(page, request);
+  await withdrawByCard(page, '100');
+  const sheet = await withdrawByCard(page, '155');
+  const result = (await page.getByTestId('vq-result-rows').innerText()).split('\n');
+  const received = await page.getByTestId('vq-result-amount').innerText();
+  // at this half-cent amount rounding the cents instead of the yuan used to charge 1.71
+  expect(valueAfter(sheet, '手续费')).toBe('1.70 元');
+  expect(valueAfter(result, '手续费')).toBe('1.70 元');
+  expect(valueAfter(sheet, '预计到账')).toBe('153.30 元');
+  expect(received).toContain('153.30');
+  const { withdrawals } = await control<Recorded>(request, '/__dev/state');
+  expect(withdrawals[withdrawals.length - 1]).toMatchObject({ amountCents: 15500, feeCents: 170 });
 });
 
 test('a wrong PIN keeps the sheet open; a lost reply closes it with one request and one record', async ({
@@ -94,8 +137,8 @@ test('a wrong PIN keeps the sheet open; a lost reply closes it with one request 
   await expect(page.getByTestId('vq-keypad')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/withdraw-wrong-pin.png' });
 
-  type Records = { withdrawals: unknown[] };
-  const recorded = async () => (await control<Records>(request, '/__dev/state')).withdrawals.length;
+  const recorded = async () =>
+    (await control<Recorded>(request, '/__dev/state')).withdrawals.length;
   const recordsBefore = await recorded();
   await control(request, '/__dev/fault', { path: SUBMIT_PATH, dropReply: true, times: 1 });
   const before = await control<Record<string, number>>(request, '/__dev/hits');

@@ -25,11 +25,11 @@ afterAll(async () => {
   await server.close();
 });
 
-const bytes = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 const picked = {
-  uri: `data:image/gif;base64,${bytes.toString('base64')}`,
-  name: 'voucher.gif',
-  type: 'image/gif' as const,
+  uri: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+  name: 'voucher.jpg',
+  type: 'image/jpeg' as const,
   size: bytes.length,
 };
 
@@ -38,9 +38,9 @@ describe('uploadImage against the dev server', () => {
     const token = issueDemoToken(server, 10001);
     useAuthStore.setState({ token, hydrated: true });
     const uploaded = await uploadImage(picked, 'voucher');
-    expect(uploaded.key).toMatch(/^voucher\/[0-9a-f]+\.gif$/);
+    expect(uploaded.key).toMatch(/^voucher\/[0-9a-f]+\.jpg$/);
     const back = await fetch(server.url + uploaded.url);
-    expect(back.headers.get('content-type')).toBe('image/gif');
+    expect(back.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await back.arrayBuffer()).equals(bytes)).toBe(true);
   });
 

@@ -207,7 +207,10 @@ describe('diagnostic batches and the stand-in service', () => {
       await post('/ota-service/check', { appKey: devSettings.otaDevAppKey, hash: '' })
     ).json();
     expect(answer).toMatchObject({ update: true, hash: data.hash, name: 'v3' });
-    const bytes = Buffer.from(await (await fetch(server.url + answer.url)).arrayBuffer());
+    const reply = await fetch(server.url + answer.url);
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    // a known total, so the download's progress can move
+    expect(reply.headers.get('content-length')).toBe(String(bytes.length));
     const { createHash } = jest.requireActual('node:crypto') as typeof import('node:crypto');
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(data.hash);
     await control('/__dev/updates/service', { mode: 'quota' });

@@ -18,11 +18,11 @@ const dev = devServerClient();
 const signInAs = (memberId: number) => dev.signInAs(memberId);
 const failure = refusal;
 
-const bytes = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 const picked = {
-  uri: `data:image/gif;base64,${bytes.toString('base64')}`,
-  name: 'voucher.gif',
-  type: 'image/gif' as const,
+  uri: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+  name: 'voucher.jpg',
+  type: 'image/jpeg' as const,
   size: bytes.length,
 };
 
@@ -42,6 +42,9 @@ const body = (key: string, over: Partial<RechargeSubmit> = {}): RechargeSubmit =
   voucher: key,
   ...over,
 });
+
+/** The requests still waiting for review: the seeded ones were approved long ago. */
+const pending = async () => (await getRecharges()).data.filter((r) => r.status === 'pending');
 
 describe('recharge', () => {
   it('lists the three channels, only the transfer ones with receivers', async () => {
@@ -88,7 +91,7 @@ describe('recharge', () => {
     const key = await voucher();
     const error = await failure(submitRecharge({ ...body(key), ...change(key) }));
     expect(error.userMessage).toBe(`提交充值申请失败：${reason}`);
-    expect((await getRecharges()).data).toEqual([]);
+    expect(await pending()).toEqual([]);
   });
 
   it('refuses another member’s voucher and a voucher used before', async () => {
@@ -99,7 +102,7 @@ describe('recharge', () => {
     await signInAs(10002);
     const foreign = await failure(submitRecharge(body(key)));
     expect(foreign.userMessage).toBe('提交充值申请失败：请上传转账凭证');
-    expect((await getRecharges()).data).toEqual([]);
+    expect(await pending()).toEqual([]);
   });
 
   it('after a lost reply a second submission is refused, so nothing is credited twice', async () => {
@@ -113,7 +116,7 @@ describe('recharge', () => {
     expect(lost.userMessage).toMatch(/^提交充值申请失败：网络异常，操作结果未知/);
     const again = await failure(submitRecharge(body(key)));
     expect(again.userMessage).toBe('提交充值申请失败：该凭证已提交过，请勿重复提交');
-    expect((await getRecharges()).data).toHaveLength(1);
+    expect(await pending()).toHaveLength(1);
   });
 
   it('refuses while recharge is closed', async () => {
@@ -154,9 +157,11 @@ describe('ledger', () => {
       '产品收益',
       '提现申请',
       '提现撤销',
-      '余利宝转入',
-      '转账转出',
+      '转入余利宝',
+      '会员转账',
       '签到奖励',
+      '抽奖奖励',
+      '余利宝收益',
     ]) {
       expect(titles).toContain(kind);
     }

@@ -7,6 +7,7 @@ import { getTransferRule, getTransfers, submitTransfer, verifyTransferMember } f
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
 const member = startMemberDevServer();
+const RECEIVER_UNAVAILABLE = '收款账户状态异常，暂不能转账';
 
 const pay = {
   uid: '800102',
@@ -42,12 +43,16 @@ describe('member transfers on the dev server', () => {
       title: '转账收入',
     });
 
+    // the new one above the seeded one
+    const seeded = { uid: '800102', amount: -200, memo: '还你的午餐钱' };
     expect((await getTransfers()).data).toEqual([
       expect.objectContaining({ direction: 'out', amount: -88, uid: '800102', memo: '午餐' }),
+      expect.objectContaining({ direction: 'out', ...seeded }),
     ]);
     await member.signInAs(10002);
     expect((await getTransfers()).data).toEqual([
       expect.objectContaining({ direction: 'in', amount: 88, uid: '800101', nickname: '演示会员' }),
+      expect.objectContaining({ direction: 'in', amount: 200, uid: '800101' }),
     ]);
   });
 
@@ -59,13 +64,28 @@ describe('member transfers on the dev server', () => {
     ['three decimals', { amount: 10.005 }, '请输入正确的转账金额'],
     ['more than the balance', { amount: 3268.51 }, '可用余额不足'],
     ['a wrong fund password', { fundPassword: '000000' }, '资金密码错误'],
+    ['a blocked member', { uid: '800104', nickname: '冻结会员' }, RECEIVER_UNAVAILABLE],
+    [
+      'a member before its first-login reset',
+      { uid: '800103', nickname: '新开会员' },
+      RECEIVER_UNAVAILABLE,
+    ],
   ])('refuses %s with nothing changed', async (_label, change, reason) => {
-    const before = [available(10001), available(10002), member.server().state.transfers.length];
+    const held = () => {
+      const state = member.server().state;
+      return [state.wallets, state.ledger.length, state.transfers.length].map((v) =>
+        JSON.stringify(v),
+      );
+    };
+    const before = held();
     const error = await refusalOf(submitTransfer({ ...pay, ...change }));
     expect(error.userMessage).toContain(reason);
-    expect([available(10001), available(10002), member.server().state.transfers.length]).toEqual(
-      before,
-    );
+    expect(held()).toEqual(before);
+  });
+
+  it.each(['800103', '800104'])('refuses to confirm %s as a receiver', async (uid) => {
+    const error = await refusalOf(verifyTransferMember(uid));
+    expect(error.userMessage).toBe(`核验收款人失败：${RECEIVER_UNAVAILABLE}`);
   });
 
   it('refuses what passes the day’s limit, counted on the business day', async () => {
@@ -86,6 +106,8 @@ describe('member transfers on the dev server', () => {
     expect(error.userMessage).toContain('网络异常，操作结果未知');
     const hits = (await postControl(member.server().url, '/__dev/hits')) as Record<string, number>;
     expect(hits['/api/client/vq/finance/transfer/submit']).toBe(1);
-    expect(member.server().state.transfers.filter((t) => t.direction === 'out')).toHaveLength(1);
+    const sent = member.server().state.transfers.filter((t) => t.direction === 'out');
+    expect(sent.filter((t) => t.memo === '午餐')).toHaveLength(1);
+    expect(sent).toHaveLength(2);
   });
 });

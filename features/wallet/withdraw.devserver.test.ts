@@ -11,6 +11,7 @@ import {
   submitWithdraw,
   type WithdrawSubmit,
 } from './api';
+import { calcWithdrawFee } from './withdrawFee';
 
 jest.mock('@/core/feedback/navigation', () => ({ replaceRoute: jest.fn(), pushRoute: jest.fn() }));
 
@@ -30,6 +31,12 @@ const card: WithdrawSubmit = {
 const balances = async () => (await getFinanceOverview()).data;
 const entries = () => ledgerOf(dev.server.state, 10001).length;
 
+/** The business clock at a time of the seeded day ("HH:mm"). */
+const pinTime = (time: string) => dev.control('/__dev/clock', { time });
+
+// withdrawals are taken only within the announced hours
+beforeEach(() => pinTime('10:00'));
+
 describe('withdraw rule', () => {
   it('carries the quota of today and the server’s own current rate', async () => {
     const rule = (await getWithdrawRule()).data;
@@ -43,8 +50,8 @@ describe('withdraw rule', () => {
       vipRate: 0.008,
       accountQuotaStatus: 'claimed',
       accountQuota: 800,
-      accountQuotaUsed: 200,
-      accountQuotaRemaining: 600,
+      accountQuotaUsed: 0,
+      accountQuotaRemaining: 800,
       accountWithdrawable: true,
     });
     // a new month: the first withdrawal from each wallet is free
@@ -80,7 +87,7 @@ describe('withdraw submission', () => {
   });
 
   it('draws an account-wallet withdrawal on today’s quota, up to what remains', async () => {
-    await submitWithdraw({ ...card, wallet: 'account', amount: 600 });
+    await submitWithdraw({ ...card, wallet: 'account', amount: 800 });
     expect((await getWithdrawRule()).data).toMatchObject({
       accountQuotaRemaining: 0,
       accountWithdrawable: false,
@@ -93,13 +100,14 @@ describe('withdraw submission', () => {
     ['another member’s card', { bankCardId: 99 }, '收款账户不存在'],
     ['an Alipay account sent as a card', { bankCardId: 2 }, '收款账户不存在'],
     ['three decimals', { amount: 100.005 }, '请输入正确的提现金额'],
+    ['a half cent on a large amount', { amount: 600000.005 }, '请输入正确的提现金额'],
     ['an amount as text', { amount: '500' as unknown as number }, '请输入正确的提现金额'],
     ['less than the minimum', { amount: 99.99 }, '最低提现 100.00 元'],
     ['more than the balance', { amount: 3268.51 }, '余额不足'],
     [
       'over today’s remaining quota',
-      { wallet: 'account', amount: 600.01 },
-      '今日剩余可提 600.00 元',
+      { wallet: 'account', amount: 800.01 },
+      '今日剩余可提 800.00 元',
     ],
     ['a wrong fund password', { fundPassword: '000000' }, '资金密码错误，还可尝试 4 次'],
   ])('refuses %s and changes nothing', async (_name, change, reason) => {
@@ -108,7 +116,43 @@ describe('withdraw submission', () => {
     expect(error.userMessage).toBe(`提交提现申请失败：${reason}`);
     expect(entries()).toBe(before);
     expect((await balances()).available).toBe(3268.5);
-    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(200);
+    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(0);
+  });
+
+  it.each([
+    ['before the hours open', '08:59'],
+    ['once they close', '22:00'],
+    ['late at night', '23:30'],
+  ])('refuses a withdrawal %s and changes nothing', async (_name, time) => {
+    await pinTime(time);
+    const before = entries();
+    const error = await failure(submitWithdraw(card));
+    expect(error.userMessage).toBe('提交提现申请失败：提现时间为 09:00 至 22:00');
+    expect(entries()).toBe(before);
+    expect((await balances()).available).toBe(3268.5);
+    expect((await getWithdrawals('pending')).data).toHaveLength(1);
+  });
+
+  it.each(['09:00', '21:59'])('takes a withdrawal at %s', async (time) => {
+    await pinTime(time);
+    await expect(submitWithdraw(card)).resolves.toMatchObject({ data: { amount: 500 } });
+  });
+
+  it.each<[number, WithdrawSubmit['method']]>([
+    [155, 'bank'],
+    [145, 'bank'],
+    [1025, 'alipay'],
+  ])('charges %p by %s the fee its preview showed', async (amount, method) => {
+    const rule = (await getWithdrawRule()).data;
+    const wallet = 'available';
+    const preview = calcWithdrawFee(amount, method, rule, rule.monthCount?.[wallet] ?? 0, wallet);
+    const reply = (
+      await submitWithdraw({ ...card, method, bankCardId: method === 'bank' ? 1 : 2, amount })
+    ).data;
+    expect({ fee: reply.fee, received: reply.received }).toEqual({
+      fee: preview.fee,
+      received: preview.received,
+    });
   });
 
   it('refuses the account wallet before today’s quota is claimed', async () => {
@@ -160,7 +204,7 @@ describe('cancel', () => {
       amountCents: 15000,
       balanceCents: 120000,
     });
-    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(200);
+    expect((await getWithdrawRule()).data.accountQuotaUsed).toBe(0);
     const again = await failure(cancelWithdraw(record.id));
     expect(again.userMessage).toBe('撤销提现失败：该提现申请已处理，无法撤销');
     expect((await balances()).account).toBe(1200);

@@ -28,16 +28,15 @@ describe('the savings pot on the dev server', () => {
       dailyRateText: '0.0150%',
       settleText: expect.any(String),
       dailyIncome: 0.75,
-      totalIncome: 3.75,
+      totalIncome: 26.25,
     });
+    // twenty days on 4000.00, then nineteen on 5000.00, newest first, a day apart
     const incomes = (await getYuebaoIncomes()).data;
-    expect(incomes.map((income) => income.date)).toEqual([
-      '2026-12-28',
-      '2026-12-27',
-      '2026-11-30',
-      '2026-11-29',
-      '2026-11-28',
-    ]);
+    expect(incomes).toHaveLength(39);
+    expect(incomes.slice(0, 2).map((i) => i.amount)).toEqual([0.75, 0.75]);
+    expect(incomes[incomes.length - 1]).toMatchObject({ principal: 4000, amount: 0.6 });
+    const dates = incomes.map((i) => i.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
   });
 
   it('moves money in and out keeping available plus pot, one entry on each wallet', async () => {
@@ -61,6 +60,9 @@ describe('the savings pot on the dev server', () => {
     expect((await getYuebaoTransfers()).data.map((t) => [t.type, t.amount])).toEqual([
       ['out', 0.29],
       ['in', 500],
+      ['out', 14.25],
+      ['in', 988],
+      ['in', 4000],
     ]);
   });
 
@@ -91,7 +93,7 @@ describe('the savings pot on the dev server', () => {
       });
     const first = await send();
     expect(await send()).toEqual(first);
-    expect(member.server().state.yuebaoTransfers).toHaveLength(1);
+    expect(member.server().state.yuebaoTransfers).toHaveLength(4);
     expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5010, available: 3258.5 });
   });
 
@@ -100,7 +102,7 @@ describe('the savings pot on the dev server', () => {
       amountCents: number;
     };
     expect(income.amountCents).toBe(75);
-    expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5000.75, totalIncome: 4.5 });
+    expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5000.75, totalIncome: 27 });
     expect(ledgerOf(member.server().state, 10001)[0]).toMatchObject({
       wallet: 'yuebao',
       title: '余利宝收益',
