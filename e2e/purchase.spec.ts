@@ -227,6 +227,7 @@ test('a success reply without its record says the outcome is unknown and leads t
   await typePin(page, '246810');
   await expect(page).toHaveURL(/\/result\?/);
   await expect(page.getByText('操作结果未知')).toBeVisible();
+  await expect(page.getByText('请先到对应记录页确认是否已提交，再决定是否重新操作')).toBeVisible();
   await expect(page.getByText('申购成功')).toHaveCount(0);
   // no amount block built from the product's own price
   await expect(page.getByText('申购金额')).toBeHidden();

@@ -153,9 +153,10 @@ test('a wrong PIN keeps the sheet open; a lost reply closes it with one request 
   expect(await recorded()).toBe(recordsBefore + 1);
 });
 
-test('a success reply without its record tells an unknown outcome, not a result page', async ({
+test('a success reply without its record says the outcome is unknown and leads to the records', async ({
   page,
   request,
+  consoleErrors,
 }) => {
   await startSignedIn(page, request);
   await openWithdraw(page);
@@ -164,20 +165,23 @@ test('a success reply without its record tells an unknown outcome, not a result 
   const recordsBefore = await recorded();
   await amountField(page).fill('500');
   await page.getByText('下一步', { exact: true }).click();
+  // the server answers a bare success and records nothing
   await control(request, '/__dev/fault', {
     path: SUBMIT_PATH,
     rawBody: JSON.stringify({ code: 200 }),
     times: 1,
   });
   await enterPin(page, '246810');
-  await expectToast(
-    page,
-    '提交提现申请失败：网络异常，操作结果未知：请先到对应记录页确认是否已提交，再决定是否重新操作',
-  );
-  await expect(page.getByTestId('vq-keypad')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/finance-withdraw$/);
+  await expect(page).toHaveURL(/\/result\?/);
+  await expect(page.getByText('操作结果未知')).toBeVisible();
+  await expect(page.getByText('请先到对应记录页确认是否已提交，再决定是否重新操作')).toBeVisible();
   await expect(page.getByText('提现申请已提交')).toHaveCount(0);
-  await expect(page.getByTestId('withdraw-balance')).toHaveText('3268.50');
+  // no amount block built from the form's own preview
+  await expect(page.getByText('预计到账')).toHaveCount(0);
+  await expect(page.getByText('495.50')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/withdraw-bare-success.png' });
   expect(await recorded()).toBe(recordsBefore);
+  await page.getByRole('button', { name: '查看提现记录' }).click();
+  await expect(page).toHaveURL(/\/finance-withdrawals$/);
+  expect(consoleErrors).toEqual([]);
 });

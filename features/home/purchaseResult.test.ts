@@ -1,7 +1,8 @@
 import type { Product } from '@/core/domain/types';
+import { outcomeUnknownResult } from '@/ui/result/operationResult';
 
 import { readBuyResult } from './api';
-import { PURCHASE_OUTCOME_UNKNOWN, purchaseResult } from './purchaseResult';
+import { purchaseResult } from './purchaseResult';
 
 const product: Product = {
   id: 101,
@@ -59,12 +60,7 @@ describe('purchaseResult', () => {
     'with %s, says the outcome is unknown and leads to the orders, with no figures',
     (_case, data) => {
       const result = purchaseResult(product, readBuyResult(data));
-      expect(result).toEqual(PURCHASE_OUTCOME_UNKNOWN);
-      expect(result).toMatchObject({
-        status: 'pending',
-        title: expect.stringContaining('操作结果未知'),
-        primary: { label: '查看订单', href: '/orders' },
-      });
+      expect(result).toEqual(outcomeUnknownResult({ label: '查看订单', href: '/orders' }));
       expect(JSON.stringify(result)).not.toMatch(/500|申购成功|稳盈/);
     },
   );

@@ -1,34 +1,25 @@
 import type { Product } from '@/core/domain/types';
 import { money } from '@/ui/format/money';
-import type { OperationResult, ResultRow } from '@/ui/result/operationResult';
+import {
+  outcomeUnknownResult,
+  type OperationResult,
+  type ResultRow,
+} from '@/ui/result/operationResult';
 
 import type { BuyProductResult } from './api';
 import { shownText } from './productRules';
 
 // The result page of a purchase, built from the result record the purchase read returned; the
-// product fills in what the record leaves out.
+// product fills in what the record leaves out. Without a record the outcome is unknown.
 
 const ORDERS = { label: '查看订单', href: '/orders' };
 const HOME = { label: '返回首页', href: '/(tabs)/home' };
-
-/**
- * A success that carries no result record proves nothing (on a sealed path only a payload is
- * authenticated): the page says the outcome is unknown and leads to the orders, with none of the
- * form's own figures.
- */
-export const PURCHASE_OUTCOME_UNKNOWN: OperationResult = {
-  status: 'pending',
-  title: '操作结果未知',
-  desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
-  primary: ORDERS,
-  secondary: HOME,
-};
 
 export function purchaseResult(
   product: Product,
   result: BuyProductResult | null | undefined,
 ): OperationResult {
-  if (!result) return PURCHASE_OUTCOME_UNKNOWN;
+  if (!result) return outcomeUnknownResult(ORDERS);
   const rows: ResultRow[] = [
     { label: '产品名称', value: result.productName ?? shownText(product.name) },
   ];

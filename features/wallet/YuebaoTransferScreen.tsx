@@ -68,7 +68,7 @@ export function YuebaoTransferScreen() {
     try {
       const reply = await transferYuebao({ type: direction, amount: d.amount, fundPassword });
       setSheetVisible(false);
-      showResult(yuebaoResult(reply.data ?? {}, d));
+      showResult(yuebaoResult(reply.data, d));
     } catch (error) {
       handleFundActionError(error, () => setSheetVisible(false), query.reload);
     } finally {

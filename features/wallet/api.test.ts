@@ -31,6 +31,7 @@ import {
 } from './api';
 import {
   getYuebaoIncomes,
+  transferYuebao,
   readYuebaoIncome,
   readYuebaoOverview,
   readYuebaoTransfer,
@@ -227,31 +228,23 @@ describe('replies', () => {
     expect((await getRecharges()).data).toEqual([{ id: 1, voucher: url }]);
   });
 
-  it.each([null, 'ok', [1], 5])(
-    'rejects a write’s success with data %p as an unknown outcome',
+  it.each([undefined, null, 'ok', [1], 5])(
+    'reads a write’s success with data %p as no record',
     async (data) => {
       mockedRequest.mockResolvedValue(answer(data));
-      const withdraw = submitWithdraw({
-        wallet: 'available',
-        method: 'bank',
-        bankCardId: 1,
-        amount: 1,
-        fundPassword: '1',
-      });
-      await expect(withdraw).rejects.toMatchObject({
-        name: 'RequestError',
-        userMessage: expect.stringMatching(/^提交提现申请失败：网络异常，操作结果未知/),
-      });
-      const transfer = submitTransfer({
-        uid: '1',
-        nickname: 'n',
-        amount: 1,
-        memo: '',
-        fundPassword: '1',
-      });
-      await expect(transfer).rejects.toMatchObject({
-        userMessage: expect.stringMatching(/^转账失败：网络异常，操作结果未知/),
-      });
+      const writes = [
+        submitWithdraw({
+          wallet: 'available',
+          method: 'bank',
+          bankCardId: 1,
+          amount: 1,
+          fundPassword: '1',
+        }),
+        submitRecharge({ channelId: 1, amount: 1, memo: '', voucher: 'k' }),
+        submitTransfer({ uid: '1', nickname: 'n', amount: 1, memo: '', fundPassword: '1' }),
+        transferYuebao({ type: 'in', amount: 1, fundPassword: '1' }),
+      ];
+      for (const reply of await Promise.all(writes)) expect(reply.data).toBeNull();
     },
   );
 

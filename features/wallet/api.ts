@@ -360,14 +360,9 @@ export function getRechargeChannels(): Promise<ApiResult<RechargeChannel[]>> {
   );
 }
 
-/** Rejects, told as an unknown outcome, when the success carries no record. */
-export function submitRecharge(data: RechargeSubmit): Promise<ApiResult<RechargeSubmitResult>> {
-  const context = '提交充值申请失败';
-  return withResultRecord(
-    write('/recharge/submit', data, context),
-    context,
-    readRechargeSubmitResult,
-  );
+/** Its data is null when the success carries no record: the outcome is unknown. */
+export function submitRecharge(data: RechargeSubmit): Promise<ApiResult<RechargeSubmitResult | null>> {
+  return withResultRecord(write('/recharge/submit', data, '提交充值申请失败'), readRechargeSubmitResult);
 }
 
 export function getRecharges(): Promise<ApiResult<RechargeRecord[]>> {
@@ -378,14 +373,9 @@ export function getWithdrawRule(): Promise<ApiResult<WithdrawRule>> {
   return mapData(read('/withdraw/rule', {}, '获取提现规则失败'), readWithdrawRule);
 }
 
-/** Rejects, told as an unknown outcome, when the success carries no record. */
-export function submitWithdraw(data: WithdrawSubmit): Promise<ApiResult<WithdrawSubmitResult>> {
-  const context = '提交提现申请失败';
-  return withResultRecord(
-    write('/withdraw/submit', data, context),
-    context,
-    readWithdrawSubmitResult,
-  );
+/** Its data is null when the success carries no record: the outcome is unknown. */
+export function submitWithdraw(data: WithdrawSubmit): Promise<ApiResult<WithdrawSubmitResult | null>> {
+  return withResultRecord(write('/withdraw/submit', data, '提交提现申请失败'), readWithdrawSubmitResult);
 }
 
 /** "all" leaves the status out, so the body is {}. */
@@ -410,14 +400,9 @@ export function verifyTransferMember(uid: string): Promise<ApiResult<TransferMem
   );
 }
 
-/** Rejects, told as an unknown outcome, when the success carries no record. */
-export function submitTransfer(data: TransferSubmit): Promise<ApiResult<TransferSubmitResult>> {
-  const context = '转账失败';
-  return withResultRecord(
-    write('/transfer/submit', data, context),
-    context,
-    readTransferSubmitResult,
-  );
+/** Its data is null when the success carries no record: the outcome is unknown. */
+export function submitTransfer(data: TransferSubmit): Promise<ApiResult<TransferSubmitResult | null>> {
+  return withResultRecord(write('/transfer/submit', data, '转账失败'), readTransferSubmitResult);
 }
 
 export function getTransfers(limit = 20): Promise<ApiResult<Transfer[]>> {

@@ -1,6 +1,6 @@
 import type { SvgAssetName } from '@/ui/icons/svgAssets';
 import { money, toCents } from '@/ui/format/money';
-import type { OperationResult } from '@/ui/result/operationResult';
+import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 
 import type { RechargeChannel, RechargeReceiver, RechargeSubmitResult, RecordId } from './api';
 
@@ -77,12 +77,16 @@ export function receiverCopyText(receiver: RechargeReceiver): string {
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+const RECHARGE_RECORDS = { label: '查看资金流水', href: '/finance-transactions' };
+
+/** The pending result page; without the reply's record the outcome is unknown. */
 export function rechargeResult(
-  reply: RechargeSubmitResult,
+  reply: RechargeSubmitResult | null,
   channel: RechargeChannel,
   amountText: string,
   memo: string,
 ): OperationResult {
+  if (!reply) return outcomeUnknownResult(RECHARGE_RECORDS);
   const rows = [
     {
       label: '支付通道',
@@ -100,7 +104,7 @@ export function rechargeResult(
     steps: ['提交申请', '平台审核', '计入可用余额'],
     stepIndex: 1,
     rows,
-    primary: { label: '查看资金流水', href: '/finance-transactions' },
+    primary: RECHARGE_RECORDS,
     secondary: { label: '返回首页', href: '/(tabs)/home' },
   };
 }

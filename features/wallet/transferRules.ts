@@ -1,6 +1,6 @@
 import { floorCents, money, toCents } from '@/ui/format/money';
 import type { RecordDetail } from '@/ui/records/VqRecordRow';
-import type { OperationResult } from '@/ui/result/operationResult';
+import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 
 import type { Transfer, TransferMember, TransferRule, TransferSubmitResult } from './api';
 import { readReceiveCode } from './receiveCode';
@@ -74,12 +74,16 @@ export function transferSummary(amount: number, member: TransferMember | null, m
   return rows;
 }
 
+const TRANSFER_RECORDS = { label: '查看转账记录', href: '/finance-transfer-records' };
+
+/** The result page; without the reply's record the outcome is unknown. */
 export function transferResult(
-  reply: TransferSubmitResult,
+  reply: TransferSubmitResult | null,
   typedAmount: number,
   member: TransferMember,
   memo: string,
 ): OperationResult {
+  if (!reply) return outcomeUnknownResult(TRANSFER_RECORDS);
   const rows = [
     { label: '收款人', value: member.nickname ?? '' },
     { label: '收款 UID', value: member.uid ?? '' },
@@ -95,7 +99,7 @@ export function transferResult(
     amount: money(Math.abs(typeof reply.amount === 'number' ? reply.amount : typedAmount)),
     amountLabel: '转账金额',
     rows,
-    primary: { label: '查看转账记录', href: '/finance-transfer-records' },
+    primary: TRANSFER_RECORDS,
     secondary: { label: '继续转账', href: '/finance-transfer' },
   };
 }

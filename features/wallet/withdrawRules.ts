@@ -6,7 +6,7 @@ import type {
   ReceiverId,
   ReceiverKind,
 } from '@/features/account/accountApi';
-import type { OperationResult } from '@/ui/result/operationResult';
+import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 import { floorCents, money, readAmount, toCents } from '@/ui/format/money';
 
 import type { WithdrawSubmitResult } from './api';
@@ -221,11 +221,17 @@ export function accountQuotaNote(rule: WithdrawRule): QuotaNote {
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The pending result page after a submission, the reply's figures first, the preview's else. */
+const WITHDRAW_RECORDS = { label: '查看提现记录', href: '/finance-withdrawals' };
+
+/**
+ * The pending result page after a submission, the reply's figures first, the preview's else;
+ * without the reply's record the outcome is unknown.
+ */
 export function withdrawResult(
-  reply: WithdrawSubmitResult,
+  reply: WithdrawSubmitResult | null,
   d: Pick<WithdrawDerived, 'walletName' | 'receiverText' | 'amount' | 'fee'>,
 ): OperationResult {
+  if (!reply) return outcomeUnknownResult(WITHDRAW_RECORDS);
   const rows = [
     { label: '提现钱包', value: d.walletName },
     {
@@ -247,7 +253,7 @@ export function withdrawResult(
     steps: ['提交申请', '平台审核', '打款到账'],
     stepIndex: 1,
     rows,
-    primary: { label: '查看提现记录', href: '/finance-withdrawals' },
+    primary: WITHDRAW_RECORDS,
     secondary: { label: '返回首页', href: '/(tabs)/home' },
   };
 }

@@ -89,18 +89,17 @@ export function getYuebaoOverview(): Promise<ApiResult<YuebaoOverview>> {
   return mapData(read('/account', '获取余利宝账户失败'), readYuebaoOverview);
 }
 
-/** Rejects, told as an unknown outcome, when the success carries no record. */
+/** Its data is null when the success carries no record: the outcome is unknown. */
 export function transferYuebao(
   data: YuebaoTransferRequest,
-): Promise<ApiResult<YuebaoTransferResult>> {
-  const context = '余利宝划转失败';
+): Promise<ApiResult<YuebaoTransferResult | null>> {
   const pending = request<unknown>({
     url: `${YUEBAO}/transfer`,
     data,
     loading: 'block',
-    errorContext: context,
+    errorContext: '余利宝划转失败',
   });
-  return withResultRecord(pending, context, readYuebaoTransferResult);
+  return withResultRecord(pending, readYuebaoTransferResult);
 }
 
 export function getYuebaoIncomes(): Promise<ApiResult<YuebaoIncome[]>> {

@@ -1,5 +1,5 @@
 import { floorCents, money, toCents } from '@/ui/format/money';
-import type { OperationResult } from '@/ui/result/operationResult';
+import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 
 import type { YuebaoOverview, YuebaoTransferResult, YuebaoTransferType } from './yuebaoApi';
 
@@ -88,7 +88,12 @@ export function yuebaoNextRefusal(d: YuebaoDerived, amountText: string): string 
   return null;
 }
 
-export function yuebaoResult(reply: YuebaoTransferResult, d: YuebaoDerived): OperationResult {
+// the pot page shows the balance a move changes
+const YUEBAO_PAGE = { label: '返回余利宝', href: '/yuebao' };
+
+/** The result page; without the reply's record the outcome is unknown. */
+export function yuebaoResult(reply: YuebaoTransferResult | null, d: YuebaoDerived): OperationResult {
+  if (!reply) return outcomeUnknownResult(YUEBAO_PAGE);
   const rows = [
     { label: '转出方', value: d.texts.sourceName },
     { label: '转入方', value: d.texts.targetName },
@@ -102,7 +107,7 @@ export function yuebaoResult(reply: YuebaoTransferResult, d: YuebaoDerived): Ope
     amount: money(reply.amount ?? d.amount),
     amountLabel: d.texts.amountLabel,
     rows,
-    primary: { label: '返回余利宝', href: '/yuebao' },
+    primary: YUEBAO_PAGE,
     secondary: { label: '返回首页', href: '/(tabs)/home' },
   };
 }

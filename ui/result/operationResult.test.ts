@@ -1,5 +1,5 @@
 import type { OperationResult } from './operationResult';
-import { isInAppPath, parseResult, resultModel } from './operationResult';
+import { isInAppPath, outcomeUnknownResult, parseResult, resultModel } from './operationResult';
 
 const valid = { status: 'success', title: '购买成功' };
 const json = (value: unknown) => JSON.stringify(value);
@@ -122,5 +122,23 @@ describe('damaged optional fields', () => {
   it('draws texts only from texts and numbers', () => {
     const shown = model({ desc: { a: 1 }, amount: 0, amountLabel: ['x'] });
     expect(shown).toMatchObject({ desc: '', amount: '0', amountLabel: '' });
+  });
+});
+
+describe('the unknown outcome of a write', () => {
+  it('travels through the route and draws only its text and the two ways on', () => {
+    const records = { label: '查看提现记录', href: '/finance-withdrawals' };
+    const parsed = parseResult(JSON.stringify(outcomeUnknownResult(records)));
+    expect(parsed && resultModel(parsed)).toEqual({
+      status: 'pending',
+      title: '操作结果未知',
+      desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
+      amount: '',
+      amountLabel: '',
+      steps: [],
+      rows: [],
+      primary: records,
+      secondary: { label: '返回首页', href: '/(tabs)/home' },
+    });
   });
 });

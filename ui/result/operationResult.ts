@@ -40,6 +40,21 @@ export const RESULT_HOME_HREF = '/(tabs)/home';
 
 const STATUSES: readonly string[] = ['success', 'pending', 'failed'];
 
+/**
+ * The page of a fund write whose success came without its result record. Such a success proves
+ * nothing (on a sealed path only a present payload is authenticated), so the page says the outcome
+ * is unknown and leads to the write's own records, with none of the form's figures.
+ */
+export function outcomeUnknownResult(records: { label: string; href: string }): OperationResult {
+  return {
+    status: 'pending',
+    title: '操作结果未知',
+    desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
+    primary: { label: records.label, href: records.href },
+    secondary: { label: '返回首页', href: RESULT_HOME_HREF },
+  };
+}
+
 /** The payload of the route parameter, or null for anything that is not a valid one. */
 export function parseResult(raw: unknown): OperationResult | null {
   try {
