@@ -149,7 +149,7 @@ describe('withdraw submission', () => {
     const reply = (
       await submitWithdraw({ ...card, method, bankCardId: method === 'bank' ? 1 : 2, amount })
     ).data;
-    expect({ fee: reply.fee, received: reply.received }).toEqual({
+    expect({ fee: reply?.fee, received: reply?.received }).toEqual({
       fee: preview.fee,
       received: preview.received,
     });
