@@ -82,7 +82,11 @@ describe('dev server', () => {
   });
 
   it('scrambles a plain reply, refuses an unknown variant and lists its paths', async () => {
-    await post('/__dev/fault', { path: '/api/client/test/echo', scramble: true, variant: 'swapped' });
+    await post('/__dev/fault', {
+      path: '/api/client/test/echo',
+      scramble: true,
+      variant: 'swapped',
+    });
     const res = await post('/api/client/test/echo', { title: '公告', n: 2 });
     expect(await res.json()).toEqual({
       code: 200,

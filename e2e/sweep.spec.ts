@@ -1,12 +1,15 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
-import { startSignedIn } from './helpers';
+import type { Page } from '@playwright/test';
+
+import { apiUrl, builtInApiUrl, expect, test } from './fixtures';
+import { control, startSignedIn } from './helpers';
 
 // Every screen route, opened one after another in one signed-in page: each must draw its own
 // screen (its data loaded), never the "not yet" placeholder or the error page, and log no
-// console error on the way.
+// console error on the way. Then again with every reply of the dev server scrambled: each
+// screen draws itself or its empty or failure state, and nothing shows "[object Object]".
 
 type Stop = {
   /** the link opened, with demo parameters where the screen needs them */
@@ -109,22 +112,26 @@ function routesOnDisk(dir = path.resolve(__dirname, '../routes'), prefix = ''): 
   });
 }
 
+/** Console errors and page errors of the page, each with the route it was logged on. */
+function watchErrors(page: Page) {
+  const log = { at: 'start', errors: [] as string[] };
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') log.errors.push(`${log.at}: ${msg.text()}`);
+  });
+  page.on('pageerror', (error) => log.errors.push(`${log.at}: ${String(error)}`));
+  return log;
+}
+
 test('every screen route draws its own screen, signed in', async ({ page, request }) => {
   test.setTimeout(180_000);
   expect(Object.keys(stops).sort(), 'every route in routes/ has a stop').toEqual(
     routesOnDisk().sort(),
   );
 
-  let at = 'start';
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`${at}: ${msg.text()}`);
-  });
-  page.on('pageerror', (error) => errors.push(`${at}: ${String(error)}`));
-
+  const log = watchErrors(page);
   await startSignedIn(page, request);
   for (const [route, stop] of Object.entries(stops)) {
-    at = route;
+    log.at = route;
     await test.step(route, async () => {
       await page.goto(stop.open);
       await expect(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
@@ -145,5 +152,68 @@ test('every screen route draws its own screen, signed in', async ({ page, reques
       await page.screenshot({ path: `test-results/screens/sweep/${name}.png` });
     });
   }
-  expect(errors, 'console errors').toEqual([]);
+  expect(log.errors, 'console errors').toEqual([]);
 });
+
+// The secure channel's own calls stay whole: a scrambled handshake only fails every call alike.
+const CHANNEL_PATHS = ['/api/client/secure/public-key', '/api/client/secure/handshake'];
+
+/** Whether, within 20 s, a time came when no call to the API (the event stream aside) had been open for `quietMs`. */
+async function apiQuiet(page: Page, pending: Set<unknown>, quietMs = 400): Promise<boolean> {
+  let quietSince = Date.now();
+  const end = Date.now() + 20_000;
+  while (Date.now() < end) {
+    if (pending.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return true;
+    await page.waitForTimeout(50);
+  }
+  return false;
+}
+
+for (const variant of ['types', 'swapped', 'null-data'] as const) {
+  test(`every screen route stands up to replies scrambled (${variant}), signed in`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(240_000);
+    const log = watchErrors(page);
+    const pending = new Set<string>();
+    const isApiCall = (url: string) =>
+      (url.startsWith(builtInApiUrl) || url.startsWith(apiUrl)) && !url.includes('/events');
+    page.on('request', (req) => {
+      if (isApiCall(req.url())) pending.add(`${req.method()} ${req.url()}`);
+    });
+    const settle = (req: { url(): string; method(): string }) =>
+      pending.delete(`${req.method()} ${req.url()}`);
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+
+    await startSignedIn(page, request);
+    const paths = await control<string[]>(request, '/__dev/paths');
+    for (const path of paths.filter((p) => !CHANNEL_PATHS.includes(p))) {
+      await control(request, '/__dev/fault', { path, scramble: true, variant });
+    }
+
+    for (const [route, stop] of Object.entries(stops)) {
+      log.at = route;
+      // soft: every route is walked, so one run names each that fails
+      await test.step(route, async () => {
+        await page.goto(stop.open);
+        await expect.soft(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
+        expect.soft(await apiQuiet(page, pending), `${route} ends its calls`).toBe(true);
+        await expect
+          .soft(page.getByLabel('加载中'), `${route} leaves its loading state`)
+          .toHaveCount(0);
+        await expect
+          .soft(page.getByText('页面出了点问题'), `${route} draws no error page`)
+          .toHaveCount(0);
+        const text = await page.locator('body').innerText();
+        expect.soft(text, `${route} shows no object as text`).not.toContain('[object Object]');
+        expect.soft(text.trim(), `${route} draws something`).not.toBe('');
+        const name = route === '/' ? 'index' : route.slice(1);
+        await page.screenshot({ path: `test-results/screens/sweep-${variant}/${name}.png` });
+      });
+    }
+    expect(log.errors, 'console errors').toEqual([]);
+  });
+}

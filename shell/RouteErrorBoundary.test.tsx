@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { Text } from '@/ui/theme/Text';
 
 import { ErrorBoundary } from './ErrorPage';
 import { RouteErrorBoundary, TabErrorBoundary } from './RouteErrorBoundary';

@@ -23,7 +23,12 @@ export function RouteErrorBoundary(props: ErrorBoundaryProps) {
 export function TabErrorBoundary(props: ErrorBoundaryProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
+    <View
+      style={[
+        styles.fill,
+        { paddingTop: insets.top, paddingBottom: TAB_BAR_HEIGHT + insets.bottom },
+      ]}
+    >
       <ErrorPageBody {...props} />
     </View>
   );
