@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { apiUrl, builtInApiUrl, expect, test } from './fixtures';
 import { control, startSignedIn } from './helpers';
@@ -158,16 +158,19 @@ test('every screen route draws its own screen, signed in', async ({ page, reques
 // The secure channel's own calls stay whole: a scrambled handshake only fails every call alike.
 const CHANNEL_PATHS = ['/api/client/secure/public-key', '/api/client/secure/handshake'];
 
-/** Whether, within 20 s, a time came when no call to the API (the event stream aside) had been open for `quietMs`. */
-async function apiQuiet(page: Page, pending: Set<unknown>, quietMs = 400): Promise<boolean> {
+/**
+ * Waits until no API call (the event stream aside) has been open for `quietMs`; gives the calls
+ * still open after 15 s, [] when all ended.
+ */
+async function apiQuiet(page: Page, pending: Set<Request>, quietMs = 400): Promise<string[]> {
   let quietSince = Date.now();
-  const end = Date.now() + 20_000;
+  const end = Date.now() + 15_000;
   while (Date.now() < end) {
     if (pending.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return true;
+    else if (Date.now() - quietSince >= quietMs) return [];
     await page.waitForTimeout(50);
   }
-  return false;
+  return [...pending].map((req) => req.url());
 }
 
 for (const variant of ['types', 'swapped', 'null-data'] as const) {
@@ -175,18 +178,18 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
     page,
     request,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(600_000);
     const log = watchErrors(page);
-    const pending = new Set<string>();
+    // keyed by the request itself: a worker's own dev server takes the calls under another address
+    const pending = new Set<Request>();
     const isApiCall = (url: string) =>
-      (url.startsWith(builtInApiUrl) || url.startsWith(apiUrl)) && !url.includes('/events');
+      [builtInApiUrl, apiUrl].some((origin) => url.startsWith(`${origin}/api/`)) &&
+      !url.includes('/api/client/common/events');
     page.on('request', (req) => {
-      if (isApiCall(req.url())) pending.add(`${req.method()} ${req.url()}`);
+      if (isApiCall(req.url())) pending.add(req);
     });
-    const settle = (req: { url(): string; method(): string }) =>
-      pending.delete(`${req.method()} ${req.url()}`);
-    page.on('requestfinished', settle);
-    page.on('requestfailed', settle);
+    page.on('requestfinished', (req) => pending.delete(req));
+    page.on('requestfailed', (req) => pending.delete(req));
 
     await startSignedIn(page, request);
     const paths = await control<string[]>(request, '/__dev/paths');
@@ -198,9 +201,15 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
       log.at = route;
       // soft: every route is walked, so one run names each that fails
       await test.step(route, async () => {
-        await page.goto(stop.open);
+        // the calls of the page left behind end with it
+        pending.clear();
+        const opened = await page.goto(stop.open).then(
+          () => '',
+          (error: unknown) => String(error),
+        );
+        expect.soft(opened, `${route} opens`).toBe('');
         await expect.soft(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
-        expect.soft(await apiQuiet(page, pending), `${route} ends its calls`).toBe(true);
+        expect.soft(await apiQuiet(page, pending), `${route} ends its calls`).toEqual([]);
         await expect
           .soft(page.getByLabel('加载中'), `${route} leaves its loading state`)
           .toHaveCount(0);
