@@ -217,7 +217,8 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
           .soft(page.getByText('页面出了点问题'), `${route} draws no error page`)
           .toHaveCount(0);
         const text = await page.locator('body').innerText();
-        expect.soft(text, `${route} shows no object as text`).not.toContain('[object Object]');
+        const objectLines = text.split('\n').filter((line) => line.includes('[object Object]'));
+        expect.soft(objectLines, `${route} shows no object as text`).toEqual([]);
         expect.soft(text.trim(), `${route} draws something`).not.toBe('');
         const name = route === '/' ? 'index' : route.slice(1);
         await page.screenshot({ path: `test-results/screens/sweep-${variant}/${name}.png` });
