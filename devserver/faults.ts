@@ -1,6 +1,8 @@
 // Faults injected by tests for one path: they apply to the next `times` calls (all calls when
 // absent) until cleared.
 
+import { SCRAMBLE_VARIANTS, type ScrambleVariant } from './scramble';
+
 export type Fault = {
   path: string;
   /** answer with this HTTP status (and a plain envelope) */
@@ -16,6 +18,10 @@ export type Fault = {
   dropReply?: boolean;
   /** answer with this raw text instead of JSON */
   rawBody?: string;
+  /** let the handler answer, then change the types of the reply's fields before sealing */
+  scramble?: boolean;
+  /** how `scramble` changes the reply; "types" when absent */
+  variant?: ScrambleVariant;
   times?: number;
 };
 
@@ -25,6 +31,9 @@ export class FaultTable {
   add(fault: Fault): void {
     if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
       throw new Error('fault.path must be a path beginning with "/"');
+    }
+    if (fault.variant !== undefined && !SCRAMBLE_VARIANTS.includes(fault.variant)) {
+      throw new Error(`fault.variant must be one of ${SCRAMBLE_VARIANTS.join(', ')}`);
     }
     this.faults.push({ ...fault });
   }

@@ -121,6 +121,20 @@ describe('secure channel of the dev server (in process)', () => {
     expect(status.data?.fingerprint).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it.each([
+    ['types', { echo: [null, { amount: 88.8, remark: { text: '转账' } }], sealed: 'true' }, 7],
+    ['null-data', null, 'success'],
+  ] as const)('scrambles a sealed reply before sealing it (%s)', async (variant, data, message) => {
+    await post(server.url, '/__dev/fault', { path: ECHO, scramble: true, variant, times: 1 });
+    const reply = await sealedCall(server.url, ECHO, [{ amount: '88.80', remark: '转账' }]);
+    expect(reply.body).toMatchObject({ code: 200, message });
+    if (data === null) expect(reply.body.data).toBeNull();
+    else expect(await reply.opened()).toEqual(data);
+    // once only
+    const next = await sealedCall(server.url, ECHO, { a: 'b' });
+    expect(await next.opened()).toEqual({ echo: { a: 'b' }, sealed: true });
+  });
+
   it.each<[string, Tamper, number, string]>([
     [
       'no session header',

@@ -163,11 +163,12 @@ export function sealed(handler: SealedHandler): Handler {
     if (!rememberNonce(session, nonce, timestamp)) {
       return refuse(SECURE_CODES.verificationFailed, VERIFY_TEXTS.replay);
     }
-    const reply = await guarded(handler, {
+    const handled = await guarded(handler, {
       ...ctx,
       body: opened.payload,
       secure: { sessionId, token },
     });
+    const reply = ctx.finishReply ? ctx.finishReply(handled) : handled;
     if (reply.code !== 200 || reply.data === null || reply.data === undefined) return reply;
     return { ...reply, data: sealReply(reply.data, session.keys, nonce) };
   };

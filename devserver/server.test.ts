@@ -81,6 +81,24 @@ describe('dev server', () => {
     await expect(post('/api/client/test/echo')).rejects.toThrow();
   });
 
+  it('scrambles a plain reply, refuses an unknown variant and lists its paths', async () => {
+    await post('/__dev/fault', {
+      path: '/api/client/test/echo',
+      scramble: true,
+      variant: 'swapped',
+    });
+    const res = await post('/api/client/test/echo', { title: '公告', n: 2 });
+    expect(await res.json()).toEqual({
+      code: 200,
+      message: { text: 'success' },
+      data: { title: { text: '公告' }, n: '2' },
+    });
+    const bad = await post('/__dev/fault', { path: '/x', scramble: true, variant: 'nope' });
+    expect(bad.status).toBe(400);
+    const paths = (await (await post('/__dev/paths')).json()).data as string[];
+    expect(paths).toContain('/api/client/test/echo');
+  });
+
   it('patches and resets its state', async () => {
     await post('/__dev/state', { plaintextPrefixes: ['/api/client/auth/'] });
     expect(server.state.plaintextPrefixes).toEqual(['/api/client/auth/']);

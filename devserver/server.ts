@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { devSettings } from './devSettings';
 import { fail, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
+import { scrambleReply } from './scramble';
 import { installSecureChannel } from './secure';
 import { installEndpoints } from './endpoints';
 import { installTestEndpoints } from './testEndpoints';
@@ -34,6 +35,11 @@ export type RequestContext = {
   rawBody: Buffer;
   state: DevState;
   server: DevServer;
+  /**
+   * The injected change of the reply (a scramble), applied once: by the sealing layer before
+   * it seals, else as the reply leaves.
+   */
+  finishReply?: (reply: HandlerReply) => HandlerReply;
 };
 
 /** What a handler answers: an envelope (HTTP 200 unless `status` says otherwise). */
@@ -221,6 +227,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       case '/__dev/hits':
         // how often each path was called since the last reset
         return okReply(Object.fromEntries(hits));
+      case '/__dev/paths':
+        // the paths with a handler of their own
+        return okReply([...handlers.keys()].sort());
       case '/__dev/faults/clear':
         faults.clear();
         return okReply(null);
@@ -299,7 +308,13 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
         .filter(([prefix]) => path.startsWith(prefix))
         .sort((a, b) => b[0].length - a[0].length)[0]?.[1];
     if (!handler) return send(res, req, 404, JSON.stringify(fail(404, '接口不存在')));
-    const reply = await handler({
+    let finished = false;
+    const finishReply = (reply: HandlerReply): HandlerReply => {
+      if (finished || !fault?.scramble) return reply;
+      finished = true;
+      return scrambleReply(reply, fault.variant ?? 'types');
+    };
+    const handled = await handler({
       path,
       method: req.method ?? 'GET',
       headers: req.headers,
@@ -307,7 +322,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       rawBody,
       state: server.state,
       server,
+      finishReply,
     });
+    const reply = 'raw' in handled ? handled : finishReply(handled);
     if (fault?.dropReply) {
       // Browsers send a request again by themselves when a reused connection closes before
       // the first byte of its answer; the start of an answer that never ends is lost for good.

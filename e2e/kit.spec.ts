@@ -94,3 +94,28 @@ test('the kit gallery draws the page frames, sheets, toasts and dialogs', async 
 
   expect(consoleErrors).toEqual([]);
 });
+
+test('a long bank name gives way on the card face and its badge stays whole', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { __VQ_E2E__: { mountKitGallery(): void } }
+    ).__VQ_E2E__.mountKitGallery();
+  });
+  const name = page.getByText('中国农业银行股份有限公司北京市分行朝阳区支行营业');
+  const badge = page.getByText('本人收款卡');
+  await name.scrollIntoViewIfNeeded();
+  await expect(badge).toBeVisible();
+  // cut means the text is wider than its box
+  const cut = (box: typeof name) => box.evaluate((el) => el.scrollWidth > el.clientWidth);
+  expect(await cut(name), 'the bank name is cut').toBe(true);
+  expect(await cut(badge), 'the badge is whole').toBe(false);
+  await name
+    .locator('xpath=../..')
+    .screenshot({ path: 'test-results/screens/kit-card-long-bank.png' });
+  expect(consoleErrors).toEqual([]);
+});

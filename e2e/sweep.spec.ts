@@ -1,13 +1,17 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+
 import { graveA11yFindings } from './axeCheck';
-import { startSignedIn } from './helpers';
+import { apiUrl, builtInApiUrl, expect, test } from './fixtures';
+import { control, startSignedIn } from './helpers';
 
 // Every screen route, opened one after another in one signed-in page: each must draw its own
-// screen (its data loaded), never the "not yet" placeholder or the error page, and log no
-// console error on the way, and show no critical or serious accessibility finding.
+// screen (its data loaded), never the "not yet" placeholder or the error page, log no console
+// error on the way, and show no critical or serious accessibility finding. Then again with every
+// reply of the dev server scrambled: each screen draws itself or its empty or failure state, and
+// nothing shows "[object Object]".
 
 type Stop = {
   /** the link opened, with demo parameters where the screen needs them */
@@ -110,22 +114,26 @@ function routesOnDisk(dir = path.resolve(__dirname, '../routes'), prefix = ''): 
   });
 }
 
+/** Console errors and page errors of the page, each with the route it was logged on. */
+function watchErrors(page: Page) {
+  const log = { at: 'start', errors: [] as string[] };
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') log.errors.push(`${log.at}: ${msg.text()}`);
+  });
+  page.on('pageerror', (error) => log.errors.push(`${log.at}: ${String(error)}`));
+  return log;
+}
+
 test('every screen route draws its own screen, signed in', async ({ page, request }) => {
   test.setTimeout(300_000);
   expect(Object.keys(stops).sort(), 'every route in routes/ has a stop').toEqual(
     routesOnDisk().sort(),
   );
 
-  let at = 'start';
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`${at}: ${msg.text()}`);
-  });
-  page.on('pageerror', (error) => errors.push(`${at}: ${String(error)}`));
-
+  const log = watchErrors(page);
   await startSignedIn(page, request);
   for (const [route, stop] of Object.entries(stops)) {
-    at = route;
+    log.at = route;
     await test.step(route, async () => {
       await page.goto(stop.open);
       await expect(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
@@ -147,5 +155,78 @@ test('every screen route draws its own screen, signed in', async ({ page, reques
       await page.screenshot({ path: `test-results/screens/sweep/${name}.png` });
     });
   }
-  expect(errors, 'console errors').toEqual([]);
+  expect(log.errors, 'console errors').toEqual([]);
 });
+
+// The secure channel's own calls stay whole: a scrambled handshake only fails every call alike.
+const CHANNEL_PATHS = ['/api/client/secure/public-key', '/api/client/secure/handshake'];
+
+/**
+ * Waits until no API call (the event stream aside) has been open for `quietMs`; gives the calls
+ * still open after 15 s, [] when all ended.
+ */
+async function apiQuiet(page: Page, pending: Set<Request>, quietMs = 400): Promise<string[]> {
+  let quietSince = Date.now();
+  const end = Date.now() + 15_000;
+  while (Date.now() < end) {
+    if (pending.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return [];
+    await page.waitForTimeout(50);
+  }
+  return [...pending].map((req) => req.url());
+}
+
+for (const variant of ['types', 'swapped', 'null-data'] as const) {
+  test(`every screen route stands up to replies scrambled (${variant}), signed in`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(600_000);
+    const log = watchErrors(page);
+    // keyed by the request itself: a worker's own dev server takes the calls under another address
+    const pending = new Set<Request>();
+    const isApiCall = (url: string) =>
+      [builtInApiUrl, apiUrl].some((origin) => url.startsWith(`${origin}/api/`)) &&
+      !url.includes('/api/client/common/events');
+    page.on('request', (req) => {
+      if (isApiCall(req.url())) pending.add(req);
+    });
+    page.on('requestfinished', (req) => pending.delete(req));
+    page.on('requestfailed', (req) => pending.delete(req));
+
+    await startSignedIn(page, request);
+    const paths = await control<string[]>(request, '/__dev/paths');
+    for (const path of paths.filter((p) => !CHANNEL_PATHS.includes(p))) {
+      await control(request, '/__dev/fault', { path, scramble: true, variant });
+    }
+
+    for (const [route, stop] of Object.entries(stops)) {
+      log.at = route;
+      // soft: every route is walked, so one run names each that fails
+      await test.step(route, async () => {
+        // the calls of the page left behind end with it
+        pending.clear();
+        const opened = await page.goto(stop.open).then(
+          () => '',
+          (error: unknown) => String(error),
+        );
+        expect.soft(opened, `${route} opens`).toBe('');
+        await expect.soft(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
+        expect.soft(await apiQuiet(page, pending), `${route} ends its calls`).toEqual([]);
+        await expect
+          .soft(page.getByLabel('加载中'), `${route} leaves its loading state`)
+          .toHaveCount(0);
+        await expect
+          .soft(page.getByText('页面出了点问题'), `${route} draws no error page`)
+          .toHaveCount(0);
+        const text = await page.locator('body').innerText();
+        const objectLines = text.split('\n').filter((line) => line.includes('[object Object]'));
+        expect.soft(objectLines, `${route} shows no object as text`).toEqual([]);
+        expect.soft(text.trim(), `${route} draws something`).not.toBe('');
+        const name = route === '/' ? 'index' : route.slice(1);
+        await page.screenshot({ path: `test-results/screens/sweep-${variant}/${name}.png` });
+      });
+    }
+    expect(log.errors, 'console errors').toEqual([]);
+  });
+}

@@ -1,1 +1,2 @@
 export { AccountReceiversScreen as default } from '@/features/account/AccountReceiversScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { ContentDetailScreen as default } from '@/features/home/ContentDetailScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { CustomerServiceScreen as default } from '@/features/home/CustomerServiceScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

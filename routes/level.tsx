@@ -1,1 +1,2 @@
 export { LevelScreen as default } from '@/features/team/LevelScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { LotteryScreen as default } from '@/features/team/LotteryScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

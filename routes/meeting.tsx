@@ -1,1 +1,2 @@
 export { MeetingScreen as default } from '@/features/home/MeetingScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { OrderDetailScreen as default } from '@/features/home/OrderDetailScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { ResultScreen as default } from '@/ui/result/ResultScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

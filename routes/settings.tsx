@@ -1,1 +1,2 @@
 export { SettingsScreen as default } from '@/features/account/SettingsScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { WithdrawQuotaScreen as default } from '@/features/team/WithdrawQuotaScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { TeamScreen as default } from '@/features/team/TeamScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

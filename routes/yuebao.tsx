@@ -1,1 +1,2 @@
 export { YuebaoScreen as default } from '@/features/wallet/YuebaoScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

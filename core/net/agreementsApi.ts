@@ -1,3 +1,5 @@
+import { idOf, recordsOf, textOf } from '@/core/domain/guards';
+
 import { request, type ApiResult } from './request';
 
 export type AgreementType = 'service' | 'privacy';
@@ -20,6 +22,16 @@ export type AgreementConsent = {
   deviceId: string;
   consents: { type: AgreementType; version: string | number }[];
 };
+
+/**
+ * The published versions as read from the states reply: an item that is not an object, or has
+ * no type text or no version (text or number), is left out.
+ */
+export function readAgreementStates(data: unknown): AgreementState[] {
+  return recordsOf(data, (raw) => ({ type: textOf(raw.type), version: idOf(raw.version) })).filter(
+    (state): state is AgreementState => state.type !== '' && state.version !== undefined,
+  );
+}
 
 export type GetAgreementOptions = { showError?: boolean };
 

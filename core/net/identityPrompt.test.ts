@@ -44,6 +44,20 @@ describe('promptIdentity', () => {
       '查看进度',
     ],
     [
+      'a pending that is no boolean',
+      { message: '请先完成实名认证', pending: 'true' as unknown as boolean },
+      '请先完成实名认证',
+      DEFAULT,
+      '去认证',
+    ],
+    [
+      'a message that is no text',
+      { message: { text: '审核中' } as unknown as string },
+      '请先完成实名认证',
+      DEFAULT,
+      '去认证',
+    ],
+    [
       'pending false with "审核中"',
       { message: '资料审核中', pending: false },
       '请先完成实名认证',

@@ -1,3 +1,4 @@
+import { booleanOf } from '@/core/domain/guards';
 import { showModal } from '@/core/feedback/feedback';
 import { pushRoute } from '@/core/feedback/navigation';
 
@@ -22,7 +23,7 @@ export function promptIdentity(options: IdentityPromptOptions = {}): void {
   lastPromptAt = now;
 
   const message = typeof options.message === 'string' ? options.message.trim() : '';
-  const pending = options.pending ?? message.includes('审核中');
+  const pending = booleanOf(options.pending) ?? message.includes('审核中');
   const title = pending ? '实名认证审核中' : '请先完成实名认证';
   const fallback = pending
     ? '审核通过后才能提现、添加收款资料，可在实名认证页查看进度。'

@@ -53,11 +53,14 @@ describe('isPlaintextPath', () => {
     await expect(loadPlaintextPrefixes()).resolves.toEqual([]);
   });
 
-  it('turns every entry into text', async () => {
+  it('turns every entry into text, leaving out entries that are neither text nor a number', async () => {
     server.faults.add({
       path: RUNTIME_POLICY_PATH,
       status: 200,
-      rawBody: JSON.stringify({ code: 200, data: { plaintextPathPrefixes: ['/a', 7] } }),
+      rawBody: JSON.stringify({
+        code: 200,
+        data: { plaintextPathPrefixes: [null, '/a', 7, { p: '/b' }, ['/c'], true] },
+      }),
       times: 1,
     });
     await expect(loadPlaintextPrefixes()).resolves.toEqual(['/a', '7']);

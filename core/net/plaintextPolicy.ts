@@ -1,4 +1,5 @@
 import { env } from '@/core/config/env';
+import { labelOf } from '@/core/domain/guards';
 
 import { buildApiUrl } from './apiBase';
 import { httpStatusText, parseReplyObject, postJsonWithTimeout } from './postPublic';
@@ -28,7 +29,8 @@ export async function fetchPlaintextPrefixes(): Promise<string[]> {
   const data = reply.data as Partial<RuntimePolicy> | null | undefined;
   const prefixes = data && typeof data === 'object' ? data.plaintextPathPrefixes : undefined;
   if (status >= 200 && status < 300 && reply.code === 200 && Array.isArray(prefixes)) {
-    return prefixes.map((entry) => String(entry));
+    // an entry that is neither text nor a number is no prefix
+    return prefixes.map(labelOf).filter((prefix) => prefix !== '');
   }
   throw new Error(`安全会话策略获取失败：服务器未返回接口名单（HTTP ${httpStatusText(status)}）`);
 }

@@ -71,6 +71,13 @@ describe('postPublic', () => {
       '安全握手失败：服务器返回数据格式异常（HTTP 502）',
     ],
     [
+      'a reason that is no text, and a code that is no number',
+      200,
+      { code: { c: 500 }, msg: { text: '维护' }, message: ['另一个'] },
+      '安全握手失败：服务器返回异常（HTTP 200，业务码缺失）',
+    ],
+    ['a numeric msg', 200, { code: 500, msg: 4001 }, '安全握手失败：4001'],
+    [
       'a JSON value that is no object',
       200,
       'null',

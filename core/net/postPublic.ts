@@ -1,4 +1,4 @@
-import { isPlainObject } from '@/core/domain/guards';
+import { isPlainObject, labelOf } from '@/core/domain/guards';
 
 import { buildApiUrl } from './apiBase';
 import { fetchWithTimeout, type TransferClock } from './timedFetch';
@@ -51,8 +51,8 @@ const HANDSHAKE_TIMEOUT_MS = 15000;
 /** The status as the failure texts name it: the number, or "无状态码" when there is none. */
 export const httpStatusText = (status: number) => (status ? String(status) : '无状态码');
 
-const reasonText = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value).trim();
+// a reason or code that is neither text nor a number counts as none
+const reasonText = (value: unknown) => labelOf(value).trim();
 
 /**
  * The unsealed POST of the handshake calls: no token, no request id, a fixed 15-second
@@ -73,7 +73,6 @@ export async function postPublic<T = unknown>(path: string, body?: unknown): Pro
   const reason = reasonText(reply.msg) || reasonText(reply.message);
   if (reason) throw new Error(`安全握手失败：${reason}`);
   const statusPart = status ? `HTTP ${status}` : 'HTTP 状态码缺失';
-  const codePart =
-    reply.code === undefined || reply.code === null ? '业务码缺失' : `业务码 ${String(reply.code)}`;
+  const codePart = labelOf(reply.code) === '' ? '业务码缺失' : `业务码 ${labelOf(reply.code)}`;
   throw new Error(`安全握手失败：服务器返回异常（${statusPart}，${codePart}）`);
 }

@@ -133,6 +133,27 @@ describe('the reply table', () => {
       '获取资料失败：余额不足',
     ],
     [
+      'a "message" that is no text: no reason',
+      200,
+      { code: 30001, message: { text: '余额不足' }, msg: '另一个' },
+      'business',
+      '获取资料失败：业务处理失败（错误码 30001）',
+    ],
+    [
+      'a numeric "message": no reason',
+      200,
+      { code: 30001, message: 4001 },
+      'business',
+      '获取资料失败：业务处理失败（错误码 30001）',
+    ],
+    [
+      'a code that is a list, not a number',
+      200,
+      { code: [200], message: '好', data: { a: 1 } },
+      'business',
+      '获取资料失败：好',
+    ],
+    [
       'a reason already carrying the context',
       200,
       { code: 30001, message: '获取资料失败：稍后再试' },

@@ -122,7 +122,9 @@ function buildRequestError(
 
 function readCode(code: unknown, status: number): number {
   if (code !== undefined && code !== null) {
-    const value = typeof code === 'number' ? code : Number(String(code).trim());
+    // a code that is neither a number nor a numeric text is no known code
+    const value =
+      typeof code === 'number' ? code : typeof code === 'string' ? Number(code.trim()) : NaN;
     return Number.isFinite(value) ? value : NaN;
   }
   return status >= 200 && status < 300 ? 200 : 500;

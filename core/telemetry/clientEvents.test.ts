@@ -242,8 +242,9 @@ describe('parseClientConfigUpdatedKeys', () => {
     expect(() => parseClientConfigUpdatedKeys(data)).toThrow(message);
   });
 
-  it('turns the entries into texts and drops empty ones', () => {
+  it('turns the entries into texts and drops empty ones and those of no text', () => {
     expect(parseClientConfigUpdatedKeys('{"keys":["vq.slogan","",7]}')).toEqual(['vq.slogan', '7']);
+    expect(parseClientConfigUpdatedKeys('{"keys":[null,{"k":"vq.a"},["vq.b"],false]}')).toEqual([]);
   });
 });
 

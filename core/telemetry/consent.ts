@@ -3,6 +3,7 @@ import { getStorageItem, setStorageItem } from '@/core/device/storage';
 import { getOrCreateDeviceId } from '@/core/net/secureSession';
 import {
   getAgreementStates,
+  readAgreementStates,
   recordAgreementConsent,
   type AgreementState,
 } from '@/core/net/agreementsApi';
@@ -45,7 +46,7 @@ export async function grantConsent(states: AgreementState[]): Promise<void> {
 export async function consentToLatest(): Promise<ConsentedVersions> {
   const { data } = await getAgreementStates();
   if (!Array.isArray(data)) throw new Error(STATES_NOT_A_LIST);
-  await grantConsent(data);
+  await grantConsent(readAgreementStates(data));
   return getConsentedVersions();
 }
 

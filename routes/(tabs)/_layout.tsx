@@ -1,1 +1,2 @@
 export { DeferredTabsLayout as default } from '@/shell/DeferredTabsLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

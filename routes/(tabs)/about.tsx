@@ -1,1 +1,2 @@
 export { AboutScreen as default } from '@/features/home/AboutScreen';
+export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

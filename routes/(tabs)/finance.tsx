@@ -1,1 +1,2 @@
 export { FinanceScreen as default } from '@/features/home/FinanceScreen';
+export { TabErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';

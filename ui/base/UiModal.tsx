@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { textOf } from '@/core/domain/guards';
+
 import { TablerIcon } from '../icons/TablerIcon';
 import { VqSheet } from '../overlays/VqSheet';
 import { Text } from '../theme/Text';
@@ -54,9 +56,9 @@ export function UiModal({
   if (visible && !sameSnapshot(shown, current)) setShown(current);
   const text = visible ? current : shown;
 
-  const heading = String(text.title ?? '').trim();
-  const body = String(text.content ?? '').trim();
-  const confirmLabel = text.confirmText ?? '确定';
+  const heading = textOf(text.title).trim();
+  const body = textOf(text.content).trim();
+  const confirmLabel = textOf(text.confirmText) || '确定';
   const danger = text.destructive ?? DESTRUCTIVE_WORDS.test(confirmLabel);
   const cancel = () => onCancel?.();
 

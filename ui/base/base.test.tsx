@@ -36,6 +36,13 @@ describe('UiModal', () => {
     });
   });
 
+  it('reads a title, content or confirm text that is not text as none', () => {
+    const wrong = { text: '对象' } as unknown as string;
+    render(modal({ title: wrong, content: '确认操作？', confirmText: wrong }), { wrapper });
+    expect(screen.getByText('确认操作？')).toBeOnTheScreen();
+    expect(screen.getByText('确定')).toBeOnTheScreen();
+  });
+
   it('shows "确定" and "取消" by default, and only confirm without cancel', () => {
     const { rerender } = render(modal({}), { wrapper });
     expect(screen.getByText('确定')).toBeOnTheScreen();

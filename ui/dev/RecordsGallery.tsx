@@ -159,6 +159,12 @@ export function RecordsGallery() {
           badge="收款账户"
           onCopy={noop}
         />
+        <VqBankCardFace
+          bankName="中国农业银行股份有限公司北京市分行朝阳区支行营业"
+          cardNo="6228 **** **** 0017"
+          holder="张三"
+          badge="本人收款卡"
+        />
         <View style={styles.prizes}>
           {(['available', 'account', 'physical', 'none'] as const).map((type) => (
             <VqPrizeArt key={type} type={type} size={48} />

@@ -5,6 +5,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
+import { textOf } from '@/core/domain/guards';
 import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 import { useSiteConfig } from '@/core/state/siteStore';
 
@@ -58,7 +59,7 @@ export function VqPrimaryPage({
   useStatusBarStyle('dark');
   // Read in every mode, so a tab root starts the site-configuration load.
   const site = useSiteConfig();
-  const appName = site?.appName || VQ_APP_NAME;
+  const appName = textOf(site?.appName) || VQ_APP_NAME;
   const bandHeight = TOP_BAND + insets.top;
   const bottomSpace = tabBarInset ? TAB_BAR_HEIGHT + insets.bottom + 24 : 32;
 

@@ -190,6 +190,17 @@ describe('VqPrimaryPage', () => {
     expect(screen.getByText('维拓财富')).toBeOnTheScreen();
   });
 
+  it('keeps the product name when the configured one is not text', async () => {
+    siteConfig.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { appName: { text: '维拓财富' }, homeVideo: '' },
+    } as never);
+    showPage(primary({ brand: true }));
+    await act(async () => undefined);
+    expect(screen.getByText(VQ_APP_NAME)).toBeOnTheScreen();
+  });
+
   it('shows the title without brand, still loads the site configuration and asks for dark', () => {
     showPage(primary());
     expect(screen.getByRole('header', { name: '理财' })).toBeOnTheScreen();

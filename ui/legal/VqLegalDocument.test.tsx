@@ -109,15 +109,21 @@ describe('VqLegalDocument', () => {
     expect(screen.queryByText('联系客服')).toBeNull();
   });
 
-  it('draws a document whose date and content are not text, naming the app when the site gives ""', async () => {
-    useSiteStore.setState({ site: { appName: '' } as never });
-    show();
-    await answer({ content: 20250308, publishedAt: 20250308, version: { v: 1 } } as never);
-    expect(screen.getAllByText('用户服务协议').length).toBeGreaterThan(0);
-    expect(screen.queryByText(/^更新于/)).toBeNull();
-    expect(screen.getByText('约 1 分钟读完')).toBeOnTheScreen();
-    expect(screen.getByText('VelqOrun · 用户服务协议 V')).toBeOnTheScreen();
-  });
+  it.each<[string, unknown]>([
+    ['""', ''],
+    ['an object', { text: '测试平台' }],
+  ])(
+    'draws a document whose date and content are not text, naming the app when the site gives %s',
+    async (_case, appName) => {
+      useSiteStore.setState({ site: { appName } as never });
+      show();
+      await answer({ content: 20250308, publishedAt: 20250308, version: { v: 1 } } as never);
+      expect(screen.getAllByText('用户服务协议').length).toBeGreaterThan(0);
+      expect(screen.queryByText(/^更新于/)).toBeNull();
+      expect(screen.getByText('约 1 分钟读完')).toBeOnTheScreen();
+      expect(screen.getByText('VelqOrun · 用户服务协议 V')).toBeOnTheScreen();
+    },
+  );
 
   it.each<[string, () => Promise<void>, string]>([
     [

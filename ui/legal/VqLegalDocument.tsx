@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
+import { textOf } from '@/core/domain/guards';
 import { useStatusBarStyle } from '@/core/device/useStatusBarStyle';
 import { useSiteConfig } from '@/core/state/siteStore';
 
@@ -181,7 +182,7 @@ export function VqLegalDocument({
           </View>
         )}
         <Text style={styles.footnote}>
-          {`${site?.appName || VQ_APP_NAME} · ${AGREEMENT_TITLES[type]} V${version}`}
+          {`${textOf(site?.appName) || VQ_APP_NAME} · ${AGREEMENT_TITLES[type]} V${version}`}
         </Text>
       </>
     );

@@ -17,14 +17,14 @@ export const legalSwitchLabel = (type: AgreementType) =>
 const WORDS_PER_MINUTE = 400;
 
 /** Minutes to read the raw content, markup included, blanks and "#" left out; at least 1. */
-export function readingMinutes(content?: string | null): number {
-  const units = (content ?? '').replace(/[\s#]/g, '').length;
+export function readingMinutes(content?: unknown): number {
+  const units = textOr(content).replace(/[\s#]/g, '').length;
   return Math.max(1, Math.floor(units / WORDS_PER_MINUTE + 0.5));
 }
 
 /** "2025-03-08" for a text starting "2025/3/8 ..."; any other text as written; "" for none. */
-export function publishedDateText(publishedAt?: string | null): string {
-  const text = (publishedAt ?? '').trim();
+export function publishedDateText(publishedAt?: unknown): string {
+  const text = textOr(publishedAt).trim();
   const day = dayPartsOf(text);
   return day ? dayKeyOfParts(day) : text;
 }

@@ -103,3 +103,15 @@ describe('publishedDateText', () => {
     expect(publishedDateText(value)).toBe(shown);
   });
 });
+
+describe('document facts of a value that is not text', () => {
+  it.each<[string, unknown]>([
+    ['a number', 20250308],
+    ['an object', { at: '2025-03-08' }],
+    ['a list', ['2025-03-08']],
+    ['null', null],
+  ])('read %s as no text', (_case, value) => {
+    expect(readingMinutes(value)).toBe(1);
+    expect(publishedDateText(value)).toBe('');
+  });
+});

@@ -9,6 +9,21 @@ describe('splitSummary', () => {
     expect(splitSummary(summary)).toEqual({ headline: null, rows: summary });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 1000, '1000'],
+    ['an object', { v: 1 }, ''],
+    ['null', null, ''],
+  ])('reads a headline value given as %s', (_case, value, headline) => {
+    const summary = [
+      { label: '申请总额', value },
+      { label: 7, value: '稳健一号' },
+    ];
+    expect(splitSummary(summary as unknown as SummaryRow[]).headline).toEqual({
+      label: '申请总额',
+      value: headline,
+    });
+  });
+
   it('takes the first amount row as the headline and keeps the others in order', () => {
     const summary = [
       row('提现钱包', '可用余额'),

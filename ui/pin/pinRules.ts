@@ -1,3 +1,5 @@
+import { labelOf, textOf } from '@/core/domain/guards';
+
 /** One line of an operation's summary in the fund-password sheet. */
 export type SummaryRow = { label: string; value: string };
 
@@ -36,11 +38,11 @@ export type SummarySplit = { headline: SummaryRow | null; rows: SummaryRow[] };
 
 /** The first amount-like row becomes the headline (its value without a trailing "元"). */
 export function splitSummary(summary: readonly SummaryRow[] = []): SummarySplit {
-  const index = summary.findIndex((row) => HEADLINE_LABEL.test(row.label));
+  const index = summary.findIndex((row) => HEADLINE_LABEL.test(textOf(row.label)));
   if (index === -1) return { headline: null, rows: [...summary] };
   const row = summary[index];
   return {
-    headline: { label: row.label, value: row.value.replace(YUAN_ENDING, '') },
+    headline: { label: row.label, value: labelOf(row.value).replace(YUAN_ENDING, '') },
     rows: summary.filter((_, i) => i !== index),
   };
 }

@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { labelOf, textOf } from '@/core/domain/guards';
+
 import { PRESSED_OPACITY } from '../components/widgetTypes';
 import { illustrations } from '../icons/illustrations';
 import { TablerIcon } from '../icons/TablerIcon';
@@ -20,20 +22,28 @@ export type VqBankCardFaceProps = {
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** "6222 0212 3456 7890 123": white space removed, then a blank after every run of four. */
-function groupInFours(cardNo: string): string {
-  return (cardNo.replace(/\s+/g, '').match(/.{1,4}/g) ?? []).join(' ');
+/**
+ * "6222 0212 3456 7890 123": white space removed, then a blank after every run of four. A number
+ * is grouped as its digits; anything else that is not text shows nothing.
+ */
+export function groupInFours(cardNo: unknown): string {
+  return (
+    labelOf(cardNo)
+      .replace(/\s+/g, '')
+      .match(/.{1,4}/g) ?? []
+  ).join(' ');
 }
 
-/** A bank card drawn on the card-face picture. */
-export function VqBankCardFace({
-  bankName,
-  cardNo,
-  holder,
-  badge,
-  onCopy,
-  style,
-}: VqBankCardFaceProps) {
+/**
+ * A bank card drawn on the card-face picture. A long bank name gives way to the badge: the name
+ * is cut, the badge stays whole.
+ */
+export function VqBankCardFace({ onCopy, style, ...texts }: VqBankCardFaceProps) {
+  // the texts come from the server: a value that is not text shows nothing, a number card number its digits
+  const bankName = textOf(texts.bankName);
+  const cardNo = labelOf(texts.cardNo);
+  const holder = textOf(texts.holder);
+  const badge = textOf(texts.badge);
   return (
     <View style={[styles.card, style]}>
       <Image
@@ -117,8 +127,21 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logoBox: { width: 42, height: 28, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 40, height: 25 },
-  bank: { flexShrink: 1, fontSize: 15, lineHeight: 21, fontWeight: '600', color: vq.textOnBrand },
-  badge: { marginLeft: 'auto', fontSize: 11, lineHeight: 16, color: 'rgba(255,255,255,0.75)' },
+  bank: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: 15,
+    lineHeight: 21,
+    fontWeight: '600',
+    color: vq.textOnBrand,
+  },
+  badge: {
+    flexShrink: 0,
+    marginLeft: 'auto',
+    fontSize: 11,
+    lineHeight: 16,
+    color: 'rgba(255,255,255,0.75)',
+  },
   numberLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 22 },
   number: {
     flexShrink: 1,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { textOf } from '@/core/domain/guards';
 import type { LotteryRecord, PrizeType } from '@/core/domain/types';
 
 import { Text } from '../theme/Text';
@@ -27,12 +28,14 @@ export function VqLotteryRecordRow({ record, divider = false }: VqLotteryRecordR
       <VqPrizeArt type={record.type} size={40} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={styles.name}>
-          {record.prizeName}
+          {textOf(record.prizeName)}
         </Text>
-        <Text style={styles.time}>{record.createdAt}</Text>
+        <Text style={styles.time}>{textOf(record.createdAt)}</Text>
       </View>
       <View style={styles.side}>
-        <Text style={[styles.value, missed && styles.valueMissed]}>{record.valueLabel}</Text>
+        <Text style={[styles.value, missed && styles.valueMissed]}>
+          {textOf(record.valueLabel)}
+        </Text>
         <Text style={styles.caption}>{caption(record.type)}</Text>
       </View>
     </View>

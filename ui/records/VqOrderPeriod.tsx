@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { labelOf, textOf } from '@/core/domain/guards';
 import type { ProductOrder } from '@/core/domain/types';
 
 import { periodProgress } from '../format/days';
@@ -25,13 +26,13 @@ export function VqOrderPeriod({ order, style }: VqOrderPeriodProps) {
       </View>
       <View style={styles.captions}>
         <Text numberOfLines={1} style={styles.caption}>
-          {`起息 ${order.startDate ?? ''}`}
+          {`起息 ${textOf(order.startDate)}`}
         </Text>
         <Text numberOfLines={1} style={[styles.caption, styles.term]}>
-          {`${order.days ?? ''} 天`}
+          {`${labelOf(order.days)} 天`}
         </Text>
         <Text numberOfLines={1} style={styles.caption}>
-          {`到期 ${order.endDate ?? ''}`}
+          {`到期 ${textOf(order.endDate)}`}
         </Text>
       </View>
     </View>

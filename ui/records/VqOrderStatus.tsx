@@ -1,3 +1,4 @@
+import { textOf } from '@/core/domain/guards';
 import type { ProductOrder } from '@/core/domain/types';
 
 import type { TagTone } from '../components/widgetTypes';
@@ -12,5 +13,5 @@ function statusTone(status: string | undefined): TagTone {
 
 /** An order's status tag in the server's own wording. */
 export function VqOrderStatus({ order }: VqOrderStatusProps) {
-  return <VqTag text={order.statusText} tone={statusTone(order.status)} />;
+  return <VqTag text={textOf(order.statusText)} tone={statusTone(order.status)} />;
 }

@@ -4,6 +4,8 @@ import type { TextStyle } from 'react-native';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TagTone } from '../components/widgetTypes';
+import { isPlainObject, textOf } from '@/core/domain/guards';
+
 import { VqTag } from '../components/VqTag';
 import { centsText, toCents } from '../format/money';
 import type { IconName } from '../icons/allIcons';
@@ -63,7 +65,10 @@ export const VqRecordRow = memo(function VqRecordRow({
   divider = false,
 }: RecordRowProps) {
   const [expanded, setExpanded] = useState(false);
-  const expandable = (details?.length ?? 0) > 0;
+  // the texts come from server records: one that is not text shows nothing
+  const lines = Array.isArray(details) ? details.filter(isPlainObject) : [];
+  const expandable = lines.length > 0;
+  const statusText = isPlainObject(status) ? textOf(status.text) : '';
   const incoming = iconTone === 'in';
 
   const toggle = () => {
@@ -87,24 +92,24 @@ export const VqRecordRow = memo(function VqRecordRow({
           <View style={styles.texts}>
             <View style={styles.titleLine}>
               <Text numberOfLines={1} style={styles.title}>
-                {title}
+                {textOf(title)}
               </Text>
-              {status ? <VqTag text={status.text} tone={status.tone} /> : null}
+              {status && statusText ? <VqTag text={statusText} tone={status.tone} /> : null}
             </View>
-            {meta ? (
+            {textOf(meta) ? (
               <Text numberOfLines={1} style={styles.meta}>
-                {meta}
+                {textOf(meta)}
               </Text>
             ) : null}
-            {time ? <Text style={styles.time}>{time}</Text> : null}
+            {textOf(time) ? <Text style={styles.time}>{textOf(time)}</Text> : null}
           </View>
           <View style={styles.side}>
             <Text numberOfLines={1} style={amountStyles[kind]}>
               {signedAmount(amount)}
             </Text>
-            {sub ? (
+            {textOf(sub) ? (
               <Text numberOfLines={1} style={styles.sub}>
-                {sub}
+                {textOf(sub)}
               </Text>
             ) : null}
             {expandable ? (
@@ -121,11 +126,11 @@ export const VqRecordRow = memo(function VqRecordRow({
       {action ? <View style={styles.action}>{action}</View> : null}
       {expandable && expanded ? (
         <View style={styles.panel} testID="vq-record-details">
-          {details?.map((line, index) => (
-            <View key={`${index}-${line.label}`} style={styles.detail}>
-              <Text style={styles.detailLabel}>{line.label}</Text>
+          {lines.map((line, index) => (
+            <View key={`${index}-${textOf(line.label)}`} style={styles.detail}>
+              <Text style={styles.detailLabel}>{textOf(line.label)}</Text>
               <Text selectable style={styles.detailValue}>
-                {line.value}
+                {textOf(line.value)}
               </Text>
             </View>
           ))}

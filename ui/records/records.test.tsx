@@ -192,3 +192,95 @@ describe('prize art and lottery rows', () => {
     expect(screen.getByText('2023-05-06 09:05')).toBeOnTheScreen();
   });
 });
+
+// Rows and faces drawn from server records: a field of the wrong type shows nothing, and a
+// number where a card number belongs shows its digits.
+describe('kit records given fields of the wrong type', () => {
+  const wrong = { text: '对象' } as unknown as string;
+
+  it.each<[string, unknown, string]>([
+    ['a number', 6222021234567890, '6222 0212 3456 7890'],
+    ['an object', { no: '6222' }, ''],
+    ['null', null, ''],
+  ])('VqBankCardFace groups a card number given as %s', (_case, cardNo, shown) => {
+    const onCopy = jest.fn();
+    render(
+      <VqBankCardFace
+        bankName={wrong}
+        cardNo={cardNo as string}
+        holder={7 as unknown as string}
+        badge={wrong}
+        onCopy={onCopy}
+      />,
+    );
+    expect(screen.getByText('持卡人')).toBeOnTheScreen();
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('复制卡号'));
+    expect(onCopy).toHaveBeenCalledWith(shown.replace(/ /g, ''));
+    expect(screen.queryByText('对象')).toBeNull();
+  });
+
+  it('VqRecordRow draws a row whose texts and details are of the wrong types', () => {
+    render(
+      <VqRecordRow
+        {...row}
+        title={wrong}
+        meta={3 as unknown as string}
+        time={wrong}
+        sub={wrong}
+        status={{ text: wrong, tone: 'green' }}
+        details={[null, { label: wrong, value: 5 }, '行'] as unknown as RecordRowProps['details']}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByTestId('vq-record-details')).toBeOnTheScreen();
+    expect(screen.getByText('0.00')).toBeOnTheScreen();
+  });
+
+  it('VqRecordRow takes details that are not a list as none', () => {
+    render(<VqRecordRow {...row} details={{ a: 1 } as unknown as RecordRowProps['details']} />);
+    // nothing to unfold: the row is no button
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('order status, period and lottery rows draw fields of the wrong types as nothing', () => {
+    const order = {
+      status: { s: 1 },
+      statusText: wrong,
+      startDate: wrong,
+      endDate: 20250101,
+      days: { n: 30 },
+    } as unknown as ProductOrder;
+    render(
+      <>
+        <VqOrderStatus order={order} />
+        <VqOrderPeriod order={order} />
+        <VqLotteryRecordRow
+          record={{ type: wrong, prizeName: wrong, createdAt: wrong, valueLabel: wrong }}
+        />
+      </>,
+    );
+    expect(screen.getByText('起息 ')).toBeOnTheScreen();
+    expect(screen.getByText('到期 ')).toBeOnTheScreen();
+    expect(screen.getByText(' 天')).toBeOnTheScreen();
+    expect(screen.getByText('已入账')).toBeOnTheScreen();
+  });
+});
+
+describe('VqBankCardFace head', () => {
+  it('lets a long bank name give way, keeping the badge whole', () => {
+    render(
+      <VqBankCardFace
+        bankName="中国农业银行股份有限公司北京市分行朝阳区支行营业"
+        cardNo="6222"
+        holder="张三"
+        badge="本人收款卡"
+      />,
+    );
+    expect(screen.getByText('中国农业银行股份有限公司北京市分行朝阳区支行营业')).toHaveStyle({
+      flexShrink: 1,
+      minWidth: 0,
+    });
+    expect(screen.getByText('本人收款卡')).toHaveStyle({ flexShrink: 0 });
+  });
+});

@@ -2,6 +2,7 @@ import type { Article } from '@/core/domain/types';
 import { setApiBaseUrl } from '@/core/net/apiBase';
 
 import { articleRichBlocks, parseRichContent } from './parseRichContent';
+import { parseRichHtml } from './parseRichHtml';
 import { parseRichPlain } from './parseRichPlain';
 import type { RichBlock } from './richTypes';
 
@@ -107,5 +108,35 @@ describe('articleRichBlocks', () => {
     ['absent images', { body: 'a', images: undefined as never }, [p('a')]],
   ])('%s', (_case, fields, blocks) => {
     expect(articleRichBlocks(article(fields))).toEqual(blocks);
+  });
+});
+
+// Server values of the wrong type: read as "" (no blocks), never a failure.
+const wrongTexts: [string, unknown][] = [
+  ['a number', 42],
+  ['an object', { text: '# 标题' }],
+  ['a list', ['# 标题']],
+  ['true', true],
+  ['null', null],
+  ['undefined', undefined],
+];
+
+describe('rich text of a value that is not text', () => {
+  it.each(wrongTexts)('reads %s as no blocks', (_case, value) => {
+    expect(parseRichContent(value)).toEqual([]);
+    expect(parseRichPlain(value)).toEqual([]);
+    expect(parseRichHtml(value)).toEqual([]);
+  });
+
+  it.each([
+    ['fields of the wrong types', { contentHtml: 7, body: { x: 1 }, images: [null, 3, '/a.png'] }],
+    ['a body list and an image object', { body: ['段落'], images: { src: '/a.png' } }],
+  ])('reads an article with %s', (_case, article) => {
+    const blocks = articleRichBlocks(article as unknown as Article);
+    expect(blocks.every((block) => block.kind !== 'p')).toBe(true);
+  });
+
+  it('reads an article that is not an object as no blocks', () => {
+    expect(articleRichBlocks(null as unknown as Article)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { isPlainObject, textOf, textsOf } from '@/core/domain/guards';
 import type { Article } from '@/core/domain/types';
 
 import { parseRichHtml } from './parseRichHtml';
@@ -8,8 +9,8 @@ import type { RichBlock } from './richTypes';
 const HTML_HINT = /<(p|div|h[1-6]|br|img|span)\b[^>]*>/i;
 
 /** Blocks of server text that is either the editor's HTML subset or plain text. */
-export function parseRichContent(content?: string | null): RichBlock[] {
-  const text = content ?? '';
+export function parseRichContent(content?: unknown): RichBlock[] {
+  const text = textOf(content);
   return HTML_HINT.test(text) ? parseRichHtml(text) : parseRichPlain(text);
 }
 
@@ -18,11 +19,12 @@ export function parseRichContent(content?: string | null): RichBlock[] {
  * picture above the text, the others below it.
  */
 export function articleRichBlocks(article: Article): RichBlock[] {
-  const html = (article.contentHtml ?? '').trim();
-  const blocks = html ? parseRichHtml(html) : parseRichPlain(article.body ?? '');
+  const raw: Partial<Record<keyof Article, unknown>> = isPlainObject(article) ? article : {};
+  const html = textOf(raw.contentHtml).trim();
+  const blocks = html ? parseRichHtml(html) : parseRichPlain(raw.body);
   if (blocks.some((block) => block.kind === 'img')) return blocks;
-  const images: RichBlock[] = (article.images ?? [])
-    .filter((src) => typeof src === 'string' && src.trim() !== '')
+  const images: RichBlock[] = textsOf(raw.images)
+    .filter((src) => src.trim() !== '')
     .map((src) => ({ kind: 'img', src }));
   if (images.length === 0) return blocks;
   return [images[0], ...blocks, ...images.slice(1)];

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/domain/guards';
 import { resolveAsset } from '@/core/net/apiBase';
 
 import { decodeEntities } from './entities';
@@ -155,8 +156,8 @@ class HtmlReader {
 }
 
 /** Blocks of the content editor's HTML subset; unknown markup is dropped and its text kept. */
-export function parseRichHtml(html?: string | null): RichBlock[] {
-  const source = (html ?? '').replace(HIDDEN, '');
+export function parseRichHtml(html?: unknown): RichBlock[] {
+  const source = textOf(html).replace(HIDDEN, '');
   const reader = new HtmlReader();
   const length = source.length;
   let nextGt = source.indexOf('>');

@@ -1,16 +1,21 @@
+import { textOf } from '@/core/domain/guards';
+
 import type { RichBlock } from './richTypes';
 
 const HEADING = /^(#{1,2})\s+(.+)$/;
 
-/** Blocks of plain text: blank lines part paragraphs, "# " and "## " lines are headings. */
-export function parseRichPlain(text?: string | null): RichBlock[] {
+/**
+ * Blocks of plain text: blank lines part paragraphs, "# " and "## " lines are headings. A value
+ * that is not text has no blocks.
+ */
+export function parseRichPlain(text?: unknown): RichBlock[] {
   const blocks: RichBlock[] = [];
   let paragraph: string[] = [];
   const flush = () => {
     if (paragraph.length > 0) blocks.push({ kind: 'p', runs: [{ text: paragraph.join('\n') }] });
     paragraph = [];
   };
-  for (const raw of (text ?? '').replace(/\r\n?/g, '\n').split('\n')) {
+  for (const raw of textOf(text).replace(/\r\n?/g, '\n').split('\n')) {
     const line = raw.trim();
     if (!line) {
       flush();
