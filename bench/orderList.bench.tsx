@@ -97,21 +97,32 @@ function PlainCards() {
   );
 }
 
-const mountMs = async (list: () => React.ReactElement) =>
-  median(
-    await sample(
-      () => {
-        const view = render(list());
-        view.unmount();
-      },
-      20,
-      3,
-    ),
-  );
+const mountOnce = (list: () => React.ReactElement) => () => {
+  const view = render(list());
+  view.unmount();
+};
+
+/** Median mounts of both lists, taken in turns, so that a change of load weighs on both alike. */
+async function mountBoth(
+  ours: () => React.ReactElement,
+  anchor: () => React.ReactElement,
+): Promise<[number, number]> {
+  await sample(mountOnce(ours), 0, 3);
+  await sample(mountOnce(anchor), 0, 3);
+  const oursRuns: number[] = [];
+  const anchorRuns: number[] = [];
+  while (oursRuns.length < 20) {
+    oursRuns.push(...(await sample(mountOnce(ours), 5, 0)));
+    anchorRuns.push(...(await sample(mountOnce(anchor), 5, 0)));
+  }
+  return [median(oursRuns), median(anchorRuns)];
+}
 
 bench('lists.orders_mount', async () => {
-  const ours = await mountMs(() => <Cards />);
-  const anchor = await mountMs(() => <PlainCards />);
+  const [ours, anchor] = await mountBoth(
+    () => <Cards />,
+    () => <PlainCards />,
+  );
   return [
     report('lists.orders_mount_per_card', (ours / orders.length) * 1000, 'us/card'),
     report('lists.orders_card_vs_plain', ours / anchor, 'x'),

@@ -106,21 +106,32 @@ function PlainList() {
   );
 }
 
-const mountMs = async (list: () => React.ReactElement) =>
-  median(
-    await sample(
-      () => {
-        const view = render(list());
-        view.unmount();
-      },
-      30,
-      3,
-    ),
-  );
+const mountOnce = (list: () => React.ReactElement) => () => {
+  const view = render(list());
+  view.unmount();
+};
+
+/** Median mounts of both lists, taken in turns, so that a change of load weighs on both alike. */
+async function mountBoth(
+  ours: () => React.ReactElement,
+  anchor: () => React.ReactElement,
+): Promise<[number, number]> {
+  await sample(mountOnce(ours), 0, 3);
+  await sample(mountOnce(anchor), 0, 3);
+  const oursRuns: number[] = [];
+  const anchorRuns: number[] = [];
+  while (oursRuns.length < 30) {
+    oursRuns.push(...(await sample(mountOnce(ours), 5, 0)));
+    anchorRuns.push(...(await sample(mountOnce(anchor), 5, 0)));
+  }
+  return [median(oursRuns), median(anchorRuns)];
+}
 
 bench('lists.products_mount', async () => {
-  const ours = await mountMs(() => <ProductList />);
-  const anchor = await mountMs(() => <PlainList />);
+  const [ours, anchor] = await mountBoth(
+    () => <ProductList />,
+    () => <PlainList />,
+  );
   return [
     report('lists.products_mount_per_card', (ours / products.length) * 1000, 'us/card'),
     report('lists.products_card_vs_plain', ours / anchor, 'x'),
