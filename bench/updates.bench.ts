@@ -13,7 +13,8 @@ import {
 import { bench, median, report, sample } from './harness';
 
 // The package digest reads the file in pieces through our installer adapter and hashes them
-// with noble (pure JS, as on the device); the anchor is Node's native SHA-256 of the same bytes.
+// through our SHA-256 stream (the native hash, Node's in Jest); the anchor is Node's native
+// SHA-256 of the same bytes in one call.
 const PACKAGE = new Uint8Array(32 * 1024 * 1024).map((_, i) => (i * 31) & 0xff);
 jest.mock('@/core/device/installer', () => ({
   installer: {

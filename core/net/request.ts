@@ -22,13 +22,13 @@ import {
   type RequestErrorKind,
 } from './requestError';
 import { markRouteHealthy, reportRouteFailure, whenRouteReady } from './routePool';
-import { openResponse, sealRequest, type SessionKeys } from './sealing';
+import { openBody, sealBody, type SessionKeys } from './sealing';
 import {
   clearSecureSession,
-  createRequestId,
+  createNonceAndIv,
   ensureSecureSession,
-  generateIvBase64,
-  getSecureTimestamp,
+  heldSecureSession,
+  secureTimestampOf,
 } from './secureSession';
 import { keysForSession } from './sessionKeys';
 import { fetchWithTimeout, type TransferClock } from './timedFetch';
@@ -208,15 +208,16 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
     let body: unknown = options.data ?? {};
     let sealState: Sealed | null = null;
     if (sealed) {
-      const session = await ensureSecureSession();
+      // a held session and native primitives answer at once: no step waits on a promise then
+      const session = heldSecureSession() ?? (await ensureSecureSession());
       const keys = keysForSession(session);
-      const nonce = createRequestId();
-      const timestamp = String(await getSecureTimestamp(session));
+      const { nonce, iv } = createNonceAndIv();
+      const timestamp = secureTimestampOf(session);
       headers['X-QV-Session-Id'] = session.sessionId;
       headers['X-QV-Key-Version'] = String(session.keyVersion);
       headers['X-QV-Timestamp'] = timestamp;
       headers['X-QV-Nonce'] = nonce;
-      body = await sealRequest(body, keys, generateIvBase64(), {
+      const envelope = sealBody(body, keys, iv, {
         method,
         path: macPath(options.url),
         timestamp,
@@ -225,6 +226,7 @@ async function attempt<T>(options: RequestOptions): Promise<Outcome<T>> {
         keyVersion: session.keyVersion,
         token,
       });
+      body = envelope instanceof Promise ? await envelope : envelope;
       sealState = { keys, nonce };
     }
 
@@ -365,7 +367,8 @@ async function judge<T>(
     let data = envelope.data as T;
     if (sealState && data !== undefined && data !== null) {
       try {
-        data = (await openResponse(data, sealState.keys, sealState.nonce)) as T;
+        const opened = openBody(data, sealState.keys, sealState.nonce);
+        data = (opened instanceof Promise ? await opened : opened) as T;
       } catch (failure) {
         await clearSecureSession();
         const error = buildRequestError('secure', buildSecureFailureMessage(failure), options, {

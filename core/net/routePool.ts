@@ -7,6 +7,7 @@ import { getApiBaseUrl, setApiBaseUrl } from './apiBase';
 import { fetchWithTimeout } from './timedFetch';
 import {
   base64ToBytes,
+  loadRouteCurve,
   parseDohRecord,
   splitRouteList,
   uniqueRouteUrls,
@@ -165,6 +166,7 @@ export function createRoutePool(overrides: Partial<RoutePoolSettings> = {}): Rou
       );
       if (!res.ok) return null;
       const answer: unknown = await res.json();
+      await loadRouteCurve();
       return parseDohRecord(answer, publicKey, minVersion, now());
     } catch {
       return null;

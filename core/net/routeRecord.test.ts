@@ -5,6 +5,7 @@ import { createRouteSigner, quoteTxt, type RouteRecordFields } from '@/devserver
 import {
   MAX_ROUTE_LIFETIME_MS,
   decodeTxtRecord,
+  loadRouteCurve,
   normalizeRouteUrl,
   parseDohRecord,
   splitRouteList,
@@ -12,6 +13,8 @@ import {
 } from './routeRecord';
 
 const NOW = 1750000000000;
+
+beforeAll(() => loadRouteCurve());
 const signer = createRouteSigner();
 const KEY = signer.publicKey;
 const URLS = ['https://api-a.example.com', 'https://api-b.example.com:8443'];
@@ -120,6 +123,16 @@ describe('route lists', () => {
 });
 
 describe('decodeTxtRecord', () => {
+  it('trusts no signature before the curve is loaded', () => {
+    jest.isolateModules(() => {
+      const fresh = require('./routeRecord') as typeof import('./routeRecord');
+      expect(fresh.decodeTxtRecord(signed(), KEY, 0, NOW)).toEqual({
+        ok: false,
+        reason: 'bad_signature',
+      });
+    });
+  });
+
   it('accepts a signed record, keeping the record whole and its URLs unique', () => {
     const text = signer.sign({ ...record(), urls: [...URLS, URLS[0]], note: 'x' });
     expect(decodeTxtRecord(text, KEY, 5, NOW)).toEqual({

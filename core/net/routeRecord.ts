@@ -3,6 +3,7 @@ import type * as Ed25519 from '@noble/curves/ed25519.js';
 import { readConfigList } from '@/core/config/readers';
 
 import { base64ToBytes, utf8Decode } from './codec';
+import { loadEd25519 } from './routeCurve';
 
 // Signed route records: the pool of API base URLs, published by the operator in DNS TXT data
 // as "v3:<payload>:<signature>" (Base64url), read through DNS-over-HTTPS JSON answers.
@@ -137,14 +138,17 @@ function validUrls(urls: unknown): urls is string[] {
   );
 }
 
-// The curve is loaded when the first record is checked: a start without signed routes never
-// evaluates it.
+// The curve comes in when records are first checked: a start without signed routes never
+// loads it.
 let curve: typeof Ed25519.ed25519 | null = null;
 
+/** Loads the signature curve; `decodeTxtRecord` trusts no signature before it is in. */
+export async function loadRouteCurve(): Promise<void> {
+  curve ??= await loadEd25519();
+}
+
 function verifySignature(signature: Uint8Array, payload: Uint8Array, key: Uint8Array): boolean {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  curve ??= (require('@noble/curves/ed25519.js') as typeof Ed25519).ed25519;
-  return curve.verify(signature, payload, key, { zip215: false });
+  return curve !== null && curve.verify(signature, payload, key, { zip215: false });
 }
 
 /** Checks one TXT text against the route public key; the first failed test names the reason. */

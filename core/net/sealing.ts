@@ -69,7 +69,7 @@ function sameText(a: string, b: string): boolean {
   return diff === 0;
 }
 
-type Maybe<T> = T | Promise<T>;
+export type Maybe<T> = T | Promise<T>;
 
 /** Runs `next` at once on a plain value, after it on a promise: native primitives stay synchronous. */
 function then<T, U>(value: Maybe<T>, next: (resolved: T) => Maybe<U>): Maybe<U> {
@@ -91,22 +91,31 @@ export function sealRequest(
   iv: string,
   context: SealContext,
 ): Promise<SecureEnvelope> {
-  return settle(() => {
-    const ivBytes = base64ToBytes(iv);
-    if (!ivBytes || ivBytes.length !== 16) {
-      throw new Error('请求加密失败：初始化向量必须是 16 字节');
-    }
-    const primitives = sealPrimitives();
-    return then(
-      primitives.encrypt(keys.encKey, ivBytes, JSON.stringify(data ?? {})),
-      (ciphertext) =>
-        then(primitives.hmacHex(keys.macKey, requestMacString(context, iv, ciphertext)), (mac) => ({
-          iv,
-          ciphertext,
-          mac,
-        })),
-    );
-  });
+  return settle(() => sealBody(data, keys, iv, context));
+}
+
+/**
+ * `sealRequest` without the promise where the primitives answer at once (native code): the
+ * envelope, or a promise of it; a failure may be thrown.
+ */
+export function sealBody(
+  data: unknown,
+  keys: SessionKeys,
+  iv: string,
+  context: SealContext,
+): Maybe<SecureEnvelope> {
+  const ivBytes = base64ToBytes(iv);
+  if (!ivBytes || ivBytes.length !== 16) {
+    throw new Error('请求加密失败：初始化向量必须是 16 字节');
+  }
+  const primitives = sealPrimitives();
+  return then(primitives.encrypt(keys.encKey, ivBytes, JSON.stringify(data ?? {})), (ciphertext) =>
+    then(primitives.hmacHex(keys.macKey, requestMacString(context, iv, ciphertext)), (mac) => ({
+      iv,
+      ciphertext,
+      mac,
+    })),
+  );
 }
 
 function isEnvelope(value: unknown): value is SecureEnvelope {
@@ -121,21 +130,24 @@ export function openResponse(
   keys: SessionKeys,
   nonce: string,
 ): Promise<unknown> {
-  return settle(() => {
-    if (!isEnvelope(envelope)) throw new Error(NOT_AN_ENVELOPE);
-    const primitives = sealPrimitives();
-    const { iv, ciphertext } = envelope;
-    const expected = primitives.hmacHex(keys.macKey, replyMacString(nonce, iv, ciphertext));
-    return then(expected, (mac) => {
-      if (!sameText(mac, envelope.mac.toLowerCase())) throw new Error(REPLY_MAC_MISMATCH);
-      const ivBytes = base64ToBytes(iv);
-      if (!ivBytes || ivBytes.length !== 16 || !isBase64Text(ciphertext)) {
-        throw new Error(NOT_AN_ENVELOPE);
-      }
-      return then(primitives.decryptText(keys.encKey, ivBytes, ciphertext), (text) => {
-        if (text === null) throw new Error(REPLY_NOT_UTF8);
-        return JSON.parse(text) as unknown;
-      });
+  return settle(() => openBody(envelope, keys, nonce));
+}
+
+/** `openResponse` without the promise where the primitives answer at once; may throw. */
+export function openBody(envelope: unknown, keys: SessionKeys, nonce: string): Maybe<unknown> {
+  if (!isEnvelope(envelope)) throw new Error(NOT_AN_ENVELOPE);
+  const primitives = sealPrimitives();
+  const { iv, ciphertext } = envelope;
+  const expected = primitives.hmacHex(keys.macKey, replyMacString(nonce, iv, ciphertext));
+  return then(expected, (mac) => {
+    if (!sameText(mac, envelope.mac.toLowerCase())) throw new Error(REPLY_MAC_MISMATCH);
+    const ivBytes = base64ToBytes(iv);
+    if (!ivBytes || ivBytes.length !== 16 || !isBase64Text(ciphertext)) {
+      throw new Error(NOT_AN_ENVELOPE);
+    }
+    return then(primitives.decryptText(keys.encKey, ivBytes, ciphertext), (text) => {
+      if (text === null) throw new Error(REPLY_NOT_UTF8);
+      return JSON.parse(text) as unknown;
     });
   });
 }

@@ -5,6 +5,7 @@ import { env } from '@/core/config/env';
 import * as publicCalls from './postPublic';
 import {
   clearSecureSession,
+  createNonceAndIv,
   createRequestId,
   DEVICE_ID_KEY,
   ensureSecureSession,
@@ -204,6 +205,19 @@ describe('session helpers', () => {
   it('makes nonces of the clock and 32 hex digits', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1760000000123);
     expect(createRequestId()).toMatch(/^1760000000123[0-9a-f]{32}$/);
+  });
+
+  it('draws a sealed call’s nonce and its 16-byte IV from one draw, fresh each call', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1760000000123);
+    const first = createNonceAndIv();
+    const second = createNonceAndIv();
+    expect(first.nonce).toMatch(/^1760000000123[0-9a-f]{32}$/);
+    expect(Buffer.from(first.iv, 'base64')).toHaveLength(16);
+    expect(first.iv).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    // the IV is not the nonce's bytes again
+    expect(Buffer.from(first.iv, 'base64').toString('hex')).not.toBe(first.nonce.slice(13));
+    expect(second.nonce).not.toBe(first.nonce);
+    expect(second.iv).not.toBe(first.iv);
   });
 });
 

@@ -1,13 +1,14 @@
 import { env } from '@/core/config/env';
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/core/device/storage';
 
-import { base64ToBytes } from './codec';
+import { base64ToBytes, bytesToBase64, bytesToHex } from './codec';
 import { postPublic } from './postPublic';
 import {
   encryptWithRsa,
   generateAesKeyBase64,
   normalizeFingerprints,
   publicKeyFingerprint,
+  randomBytes,
   randomHex,
 } from './secureCrypto';
 
@@ -123,11 +124,14 @@ export async function clearSecureSession(): Promise<void> {
  * Creation is single-flight: every caller, forced or not, joins the one in flight.
  */
 export function ensureSecureSession(force = false): Promise<SecureSession> {
+  const held = force ? null : heldSecureSession();
+  return held ? Promise.resolve(held) : ensureStoredOrNew(force);
+}
+
+/** The held session while it is usable and no handshake runs, else null (then ask `ensureSecureSession`). */
+export function heldSecureSession(): SecureSession | null {
   // the held session answers without a pass through the store (every sealed call asks)
-  if (!force && !creating && current && current.expireAt > Date.now() + REUSE_MARGIN_MS) {
-    return Promise.resolve(current);
-  }
-  return ensureStoredOrNew(force);
+  return !creating && current && current.expireAt > Date.now() + REUSE_MARGIN_MS ? current : null;
 }
 
 async function ensureStoredOrNew(force: boolean): Promise<SecureSession> {
@@ -200,10 +204,25 @@ export function createRequestId(): string {
   return `${Date.now()}${randomHex(16)}`;
 }
 
+/** Server-clock ms of a session as decimal text (offset 0 for none). */
+export function secureTimestampOf(session: SecureSession | null): string {
+  return String(Date.now() + (session?.serverTimeOffset ?? 0));
+}
+
 /** Server-clock ms as decimal text; without a session the held one, offset 0 when none. */
 export function getSecureTimestamp(session?: SecureSession | null): Promise<string> {
-  const stamp = (held: SecureSession | null) => String(Date.now() + (held?.serverTimeOffset ?? 0));
-  return session ? Promise.resolve(stamp(session)) : getSecureSession().then(stamp);
+  return session
+    ? Promise.resolve(secureTimestampOf(session))
+    : getSecureSession().then(secureTimestampOf);
+}
+
+/** A sealed call's nonce (as `createRequestId` makes it) and its IV, from one random draw. */
+export function createNonceAndIv(): { nonce: string; iv: string } {
+  const bytes = randomBytes(32);
+  return {
+    nonce: `${Date.now()}${bytesToHex(bytes.subarray(0, 16))}`,
+    iv: bytesToBase64(bytes.subarray(16)),
+  };
 }
 
 /**

@@ -1,8 +1,7 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import * as Application from 'expo-application';
 
 import { installer } from '@/core/device/installer';
-import { bytesToHex } from '@/core/net/codec';
+import { sha256Stream } from '@/core/net/sha256Stream';
 import { normalizeWebUrl } from '@/ui/web/webRules';
 
 import { loadPlatformUpdateConfig } from './updateConfig';
@@ -195,13 +194,13 @@ export async function downloadInstallPackage(
 export async function verifyPackage(path: string, expected: string): Promise<void> {
   const size = await installer.fileSize(path);
   if (size === null || !(size > 0)) throw new Error('安装包文件异常，请重新下载');
-  const hash = sha256.create();
+  const hash = sha256Stream();
   for (let position = 0; position < size; position += DIGEST_CHUNK_BYTES) {
     hash.update(
       await installer.readRange(path, position, Math.min(DIGEST_CHUNK_BYTES, size - position)),
     );
   }
-  if (bytesToHex(hash.digest()) !== expected) {
+  if (hash.hex() !== expected) {
     await installer.deleteFile(path).catch(() => undefined);
     throw new Error('安装包校验失败，请重新下载');
   }

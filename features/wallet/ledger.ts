@@ -1,6 +1,6 @@
 import { groupByMonth, type MonthGroup } from '@/ui/records/groupByMonth';
 import type { MonthTotals } from '@/ui/records/VqRecordGroup';
-import { readAmount, sumMoney } from '@/ui/format/money';
+import { readAmount, toCents } from '@/ui/format/money';
 
 import type { Transaction, TransactionPage } from './api';
 
@@ -32,16 +32,17 @@ export function mergePage(
   return { rows: [...held.rows, ...fresh], hasMore: page.hasMore, page: loaded };
 }
 
-const isIncome = (row: Transaction) => readAmount(row.amount) >= 0;
-
 /** Income (amounts of 0 or more) and expense (the sum of those below 0, sign turned after). */
 export function monthTotals(rows: readonly Transaction[]): MonthTotals {
-  const income = sumMoney(rows.filter(isIncome), (row) => row.amount);
-  const spent = sumMoney(
-    rows.filter((row) => !isIncome(row)),
-    (row) => row.amount,
-  );
-  return { income, expense: spent === 0 ? 0 : -spent };
+  // one pass in whole cents, as sumMoney adds them
+  let income = 0;
+  let spent = 0;
+  for (let i = 0; i < rows.length; i += 1) {
+    const { amount } = rows[i];
+    if (readAmount(amount) >= 0) income += toCents(amount);
+    else spent += toCents(amount);
+  }
+  return { income: income / 100, expense: spent === 0 ? 0 : -spent / 100 };
 }
 
 export type LedgerGroup = MonthGroup<Transaction> & { totals?: MonthTotals };

@@ -1,6 +1,11 @@
 // Amounts travel as numbers of yuan (or text holding one); every shown or summed amount goes
 // through here so that screens agree on rounding, decimals and signs.
 
+// Taken once: a summing loop then reads no global per item (a test runner's sandboxed global
+// object makes each such read slow).
+const { round } = Math;
+const { isFinite } = Number;
+
 /** A plain decimal: sign, digits with an optional point, optional exponent. No hex, no "Infinity". */
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
@@ -12,7 +17,7 @@ export function readAmount(value: unknown): number {
     const text = value.trim();
     n = DECIMAL.test(text) ? Number(text) : 0;
   }
-  return Number.isFinite(n) ? n : 0;
+  return isFinite(n) ? n : 0;
 }
 
 /**
@@ -21,7 +26,7 @@ export function readAmount(value: unknown): number {
  */
 export function toCents(value: unknown): number {
   // + 0 turns -0 into 0
-  return Math.round(readAmount(value) * 100) + 0;
+  return round(readAmount(value) * 100) + 0;
 }
 
 /**

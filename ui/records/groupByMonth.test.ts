@@ -38,6 +38,32 @@ describe('groupByMonth', () => {
     expect(shape([{ id: 1 }, { id: 2, at: 'x' }])).toEqual([['other', '更早', [1, 2]]]);
   });
 
+  it('reads each new beginning of a day text, so texts of other forms join the same month', () => {
+    const rows = [
+      { id: 1, at: '2023-05-31 23:59' },
+      { id: 2, at: '2023-05-30' },
+      { id: 3, at: '2023/5/29' },
+      { id: 4, at: '2023.05.28' },
+      { id: 5, at: '2023-5' },
+      { id: 6, at: '2023-5' },
+      { id: 7, at: 'soon' },
+      { id: 8, at: '2023-5-1' },
+      { id: 9, at: '2023-1' },
+      { id: 10, at: '2023-12-01' },
+      { id: 11, at: '2023-1-31' },
+      { id: 12, at: '2023-05x' },
+    ];
+    expect(shape(rows)).toEqual([
+      ['2023-05', '2023 年 5 月', [1, 2, 3, 4, 5, 6]],
+      ['other', '更早', [7]],
+      ['2023-05', '2023 年 5 月', [8]],
+      ['2023-01', '2023 年 1 月', [9]],
+      ['2023-12', '2023 年 12 月', [10]],
+      ['2023-01', '2023 年 1 月', [11]],
+      ['2023-05', '2023 年 5 月', [12]],
+    ]);
+  });
+
   it('gives no groups for no rows', () => {
     expect(groupByMonth([], () => '')).toEqual([]);
   });
