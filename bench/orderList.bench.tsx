@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 // the anchor is React Native's own text, without the kit's wrapper
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,8 @@ import type { ProductOrder } from '@/core/domain/types';
 import { OrderCard } from '@/features/home/OrderCard';
 import { TablerIcon } from '@/ui/icons/TablerIcon';
 
-import { bench, median, report, sample } from './harness';
+import { bench, report } from './harness';
+import { mountInTurns } from './mountInTurns';
 
 // The orders screen's body: 200 order cards (status tag, three metrics with the halves-up
 // rate, the holding-period bar, the footer), mounted from scratch each run; beside them the
@@ -97,31 +97,11 @@ function PlainCards() {
   );
 }
 
-const mountOnce = (list: () => React.ReactElement) => () => {
-  const view = render(list());
-  view.unmount();
-};
-
-/** Median mounts of both lists, taken in turns, so that a change of load weighs on both alike. */
-async function mountBoth(
-  ours: () => React.ReactElement,
-  anchor: () => React.ReactElement,
-): Promise<[number, number]> {
-  await sample(mountOnce(ours), 0, 3);
-  await sample(mountOnce(anchor), 0, 3);
-  const oursRuns: number[] = [];
-  const anchorRuns: number[] = [];
-  while (oursRuns.length < 20) {
-    oursRuns.push(...(await sample(mountOnce(ours), 5, 0)));
-    anchorRuns.push(...(await sample(mountOnce(anchor), 5, 0)));
-  }
-  return [median(oursRuns), median(anchorRuns)];
-}
-
 bench('lists.orders_mount', async () => {
-  const [ours, anchor] = await mountBoth(
+  const [ours, anchor] = await mountInTurns(
     () => <Cards />,
     () => <PlainCards />,
+    20,
   );
   return [
     report('lists.orders_mount_per_card', (ours / orders.length) * 1000, 'us/card'),

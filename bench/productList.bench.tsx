@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 // the anchor is React Native's own text and picture, without the kit's wrappers
 // eslint-disable-next-line no-restricted-imports
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,8 @@ import { ProductCard } from '@/features/home/ProductCard';
 import { zonePicture } from '@/features/home/productRules';
 import { TablerIcon } from '@/ui/icons/TablerIcon';
 
-import { bench, median, report, sample } from './harness';
+import { bench, report } from './harness';
+import { mountInTurns } from './mountInTurns';
 
 // The finance tab's body: 50 catalogue cards of every zone, some sold out, mounted from
 // scratch each run. The figures are the mount time per card, and its ratio to the same
@@ -106,31 +106,11 @@ function PlainList() {
   );
 }
 
-const mountOnce = (list: () => React.ReactElement) => () => {
-  const view = render(list());
-  view.unmount();
-};
-
-/** Median mounts of both lists, taken in turns, so that a change of load weighs on both alike. */
-async function mountBoth(
-  ours: () => React.ReactElement,
-  anchor: () => React.ReactElement,
-): Promise<[number, number]> {
-  await sample(mountOnce(ours), 0, 3);
-  await sample(mountOnce(anchor), 0, 3);
-  const oursRuns: number[] = [];
-  const anchorRuns: number[] = [];
-  while (oursRuns.length < 30) {
-    oursRuns.push(...(await sample(mountOnce(ours), 5, 0)));
-    anchorRuns.push(...(await sample(mountOnce(anchor), 5, 0)));
-  }
-  return [median(oursRuns), median(anchorRuns)];
-}
-
 bench('lists.products_mount', async () => {
-  const [ours, anchor] = await mountBoth(
+  const [ours, anchor] = await mountInTurns(
     () => <ProductList />,
     () => <PlainList />,
+    30,
   );
   return [
     report('lists.products_mount_per_card', (ours / products.length) * 1000, 'us/card'),
