@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, use } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SvgAst } from 'react-native-svg';
 
 import { vq } from '../theme/tokens';
 import type { IconName } from './allIcons';
-import { iconMarkup } from './allIcons';
+import { iconMarkup } from './iconTable';
 import { squareBox, svgAst } from './svgAst';
 
 export type TablerIconProps = {
@@ -15,14 +15,24 @@ export type TablerIconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A line icon by name in one colour; a name the table lacks leaves the box empty. */
+/**
+ * A line icon by name in one colour; a name the tables lack leaves the box empty. A glyph whose
+ * table is still loading suspends the screen until it is in, so the screen shows with its icons.
+ */
 export const TablerIcon = memo(function TablerIcon({
   name,
   size = 24,
   color = vq.text,
   style,
 }: TablerIconProps) {
-  const markup = iconMarkup(name);
+  const found = iconMarkup(name);
+  let markup: string | undefined;
+  if (typeof found === 'object') {
+    use(found);
+    markup = iconMarkup(name) as string | undefined;
+  } else {
+    markup = found;
+  }
   const ast = markup
     ? svgAst(
         `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${markup}</svg>`,
