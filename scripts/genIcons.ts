@@ -127,6 +127,15 @@ export const tablerIcons = { ...startIcons, ...moreIcons } as const;
 export type TablerIconName = keyof typeof tablerIcons;
 `,
     ],
+    [
+      'tablerIconNames.ts',
+      `${header}
+/** The names of every Tabler glyph, for a list of them that does not load the glyphs. */
+export const tablerIconNames = [
+${entries.map(([name]) => `  '${name}',`).join('\n')}
+] as const;
+`,
+    ],
   ];
   for (const [file, source] of files) {
     const outFile = path.join(root, 'ui', 'icons', file);
