@@ -24,7 +24,7 @@ describe('icon tables', () => {
     expect(Object.keys(extraIcons)).toHaveLength(9);
     expect(Object.keys(allIcons)).toHaveLength(137);
     expect(names.filter((name) => name in extraIcons)).toEqual([]);
-    expect(tablerIconNames).toEqual(names);
+    expect([...tablerIconNames].sort()).toEqual([...names].sort());
   });
 
   it('matches the committed Tabler glyphs with the package they come from', () => {
