@@ -1,6 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { loadQrLibrary } from './qrLibrary';
 import { VqQrCode } from './VqQrCode';
@@ -9,20 +7,20 @@ import { VqQrCode } from './VqQrCode';
 jest.mock('./qrLibrary', () => ({ loadQrLibrary: jest.fn() }));
 const chunk = loadQrLibrary as jest.Mock;
 
-it('shows a screen with a code when the drawing is in, and asks for it once', async () => {
+it('draws the codes when the drawing is in, and asks for it once', async () => {
   let arrive: (library: unknown) => void = () => undefined;
   chunk.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
-  await renderAsync(
-    <View>
-      <Suspense fallback={<Text>loading</Text>}>
-        <VqQrCode value="100001" label="邀请二维码" size={76} testID="qr-a" />
-        <VqQrCode value="100002" label="收款码" size={76} testID="qr-b" />
-      </Suspense>
-    </View>,
+  render(
+    <>
+      <VqQrCode value="100001" label="邀请二维码" size={76} testID="qr-a" />
+      <VqQrCode value="100002" label="收款码" size={76} testID="qr-b" />
+    </>,
   );
-  expect(screen.getByText('loading')).toBeTruthy();
+  // the white boxes stand at once, the codes come with the drawing
+  expect(screen.getByTestId('qr-a')).toHaveStyle({ width: 88, height: 88 });
+  const codes = () => JSON.stringify(screen.toJSON()).split('"type":"RNSVGPath"').length - 1;
+  expect(codes()).toBe(0);
   await act(async () => arrive(jest.requireActual('react-native-qrcode-svg').default));
-  expect(screen.queryByText('loading')).toBeNull();
-  expect(JSON.stringify(screen.toJSON())).toContain('"type":"RNSVGPath"');
+  expect(codes()).toBe(2);
   expect(chunk).toHaveBeenCalledTimes(1);
 });

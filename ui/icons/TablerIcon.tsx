@@ -1,11 +1,11 @@
-import { memo, use } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SvgAst } from 'react-native-svg';
 
 import { vq } from '../theme/tokens';
 import type { IconName } from './allIcons';
-import { iconMarkup } from './iconTable';
+import { iconMarkup, iconTableLoaded, subscribeIconTable } from './iconTable';
 import { squareBox, svgAst } from './svgAst';
 
 export type TablerIconProps = {
@@ -17,7 +17,7 @@ export type TablerIconProps = {
 
 /**
  * A line icon by name in one colour; a name the tables lack leaves the box empty. A glyph whose
- * table is still loading suspends the screen until it is in, so the screen shows with its icons.
+ * table is still loading (on the web, the glyphs after the start) draws when it arrives.
  */
 export const TablerIcon = memo(function TablerIcon({
   name,
@@ -25,14 +25,8 @@ export const TablerIcon = memo(function TablerIcon({
   color = vq.text,
   style,
 }: TablerIconProps) {
-  const found = iconMarkup(name);
-  let markup: string | undefined;
-  if (typeof found === 'object') {
-    use(found);
-    markup = iconMarkup(name) as string | undefined;
-  } else {
-    markup = found;
-  }
+  useSyncExternalStore(subscribeIconTable, iconTableLoaded, iconTableLoaded);
+  const markup = iconMarkup(name);
   const ast = markup
     ? svgAst(
         `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${markup}</svg>`,

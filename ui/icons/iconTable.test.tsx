@@ -1,6 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type * as IconTable from './iconTable';
 import { loadMoreIcons } from './moreIconsLoader';
@@ -13,22 +12,19 @@ const chunk = loadMoreIcons as unknown as jest.Mock<Promise<Record<string, strin
 const drawn = (name: string) => screen.getByTestId(`icon-${name}`).children.length === 1;
 
 describe('icons after the start', () => {
-  it('draws a start glyph at once and shows a later screen when its glyphs are in', async () => {
+  it('draws a start glyph at once and a later glyph when its table is in', async () => {
     let arrive: (table: Record<string, string>) => void = () => undefined;
     chunk.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
-    // a suspending render is awaited, so that React retries it when the chunk is in
-    await renderAsync(
+    render(
       <View>
-        <Suspense fallback={<Text>loading</Text>}>
-          <TablerIcon name="lock" />
-          <TablerIcon name="wallet" />
-          <TablerIcon name="gift" />
-        </Suspense>
+        <TablerIcon name="lock" />
+        <TablerIcon name="wallet" />
+        <TablerIcon name="gift" />
       </View>,
     );
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(drawn('lock')).toBe(true);
+    expect(drawn('wallet')).toBe(false);
     await act(async () => arrive({ wallet: '<path d="M0 0h24"/>' }));
-    expect(screen.queryByText('loading')).toBeNull();
     expect(drawn('lock')).toBe(true);
     expect(drawn('wallet')).toBe(true);
     // a name the chunk lacks leaves its box empty
@@ -45,11 +41,11 @@ describe('icons after the start', () => {
     jest.isolateModules(() => {
       ({ iconMarkup } = require('./iconTable') as typeof IconTable);
     });
-    await expect(iconMarkup('wallet')).rejects.toThrow('chunk failed');
+    expect(iconMarkup('wallet')).toBeUndefined();
+    await act(async () => undefined);
     expect(iconMarkup('lock')).toContain('<path');
-    const again = iconMarkup('wallet');
-    expect(again).toBe(iconMarkup('wallet'));
-    await again;
+    expect(iconMarkup('wallet')).toBeUndefined();
+    await act(async () => undefined);
     expect(iconMarkup('wallet')).toBe('<path d="M0 0h24"/>');
     expect(chunk).toHaveBeenCalledTimes(2);
   });
