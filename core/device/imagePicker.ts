@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { showToast } from '@/core/feedback/feedback';
@@ -10,6 +10,7 @@ import {
   isAcceptedImageType,
   type AcceptedImageType,
 } from './imageRules';
+import { loadImagePicker } from './deviceModules';
 import { ensureCameraPermission } from './permissions';
 
 /** A local image chosen by the member. */
@@ -39,17 +40,20 @@ const FAILED_TEXT: Record<PickMode, string> = {
 
 const UNSUPPORTED_TEXT = '暂不支持该图片格式，请换一张 JPG 或 PNG 图片';
 
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+const pickerOptions = (picker: typeof ImagePicker): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
   quality: 0.8,
   allowsMultipleSelection: false,
   preferredAssetRepresentationMode:
-    ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-};
+    picker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+});
 
 /** One image from the camera or the library, or null (cancelled, refused, unsupported, failed). */
 export async function pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
   const source = options.source ?? 'ask';
+  // asked for at once, so the picker is in by the time the member has chosen
+  const loading = loadImagePicker();
+  loading.catch(() => undefined);
   let mode: PickMode = source === 'camera' ? 'camera' : 'library';
   if (source === 'ask') {
     const chosen = await showActionSheet(options.title ?? '选择图片', [
@@ -63,10 +67,11 @@ export async function pickImage(options: PickImageOptions = {}): Promise<PickedI
     if (mode === 'camera' && !(await ensureCameraPermission(options.purpose ?? '拍照'))) {
       return null;
     }
+    const picker = await loading;
     const result =
       mode === 'camera'
-        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+        ? await picker.launchCameraAsync(pickerOptions(picker))
+        : await picker.launchImageLibraryAsync(pickerOptions(picker));
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
     const type = imageTypeOf(asset.mimeType);

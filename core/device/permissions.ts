@@ -1,8 +1,9 @@
-import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { showModal, showToast } from '@/core/feedback/feedback';
+
+import { loadCamera } from './deviceModules';
 
 export type PermissionName = '相机' | '相册';
 
@@ -35,6 +36,7 @@ async function openAppSettings(): Promise<void> {
  */
 export async function ensureCameraPermission(purpose?: string): Promise<boolean> {
   try {
+    const { Camera } = await loadCamera();
     const current = await Camera.getCameraPermissionsAsync();
     if (current.granted) return true;
     if (current.canAskAgain) {

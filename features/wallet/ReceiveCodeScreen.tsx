@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { VQ_APP_NAME } from '@/core/domain/constants';
 import { safeFileName } from '@/core/device/fileNames';
@@ -12,6 +11,7 @@ import { VqAvatar, VqButton, VqPage, VqTip } from '@/ui';
 import { illustrations } from '@/ui/icons/illustrations';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
+import { QrCodeSvg } from '@/ui/components/QrCodeSvg';
 import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
 import { receivePayload, receiveUid } from './receiveCode';
@@ -66,7 +66,7 @@ export function ReceiveCodeScreen() {
             </View>
             {uid ? (
               <View style={styles.qrBox} testID="receive-qr">
-                <QRCode
+                <QrCodeSvg
                   value={receivePayload(uid)}
                   size={200}
                   color={vq.textDark}

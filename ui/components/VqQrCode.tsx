@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { vq } from '../theme/tokens';
+import { QrCodeSvg } from './QrCodeSvg';
 
 export type VqQrCodeProps = {
   value: string;
@@ -44,7 +44,7 @@ export function VqQrCode({
       accessibilityLabel={label}
     >
       {value ? (
-        <QRCode
+        <QrCodeSvg
           value={value}
           size={size}
           color={vq.textDark}

@@ -23,7 +23,8 @@ import { VqTip } from '../components/VqTip';
 import { VqPage } from '../frames/VqPage';
 import { VqPrimaryPage } from '../frames/VqPrimaryPage';
 import type { IconName } from '../icons/allIcons';
-import { allIcons } from '../icons/allIcons';
+import { extraIcons } from '../icons/extraIcons';
+import { tablerIconNames } from '../icons/tablerIconNames';
 import { illustrations } from '../icons/illustrations';
 import type { SvgAssetName } from '../icons/svgAssets';
 import { svgAssets } from '../icons/svgAssets';
@@ -47,6 +48,12 @@ const packedExtras: [string, ImageSourcePropType][] = [
   ['hero-register', require('../../assets/static/auth/hero-register.png')],
   ['brand-mark-white', require('../../assets/static/auth/brand-mark-white.png')],
   ['app-download-hero', require('../../assets/static/common/app-download-hero.jpg')],
+];
+
+// every icon by name; the glyphs after the start come in with their own table
+const ICON_NAMES: readonly IconName[] = [
+  ...tablerIconNames,
+  ...(Object.keys(extraIcons) as IconName[]),
 ];
 
 const noop = () => {};
@@ -230,7 +237,7 @@ function KitSections() {
       </Section>
       <Section id="icons" title="图标">
         <View style={styles.grid}>
-          {(Object.keys(allIcons) as IconName[]).map((name) => (
+          {ICON_NAMES.map((name) => (
             <View key={name} style={styles.iconCell}>
               <TablerIcon name={name} size={24} />
               <Text numberOfLines={1} style={styles.iconName}>

@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SvgAst } from 'react-native-svg';
 
 import { vq } from '../theme/tokens';
 import type { IconName } from './allIcons';
-import { iconMarkup } from './allIcons';
+import { iconMarkup, iconTableLoaded, subscribeIconTable } from './iconTable';
 import { squareBox, svgAst } from './svgAst';
 
 export type TablerIconProps = {
@@ -15,13 +15,17 @@ export type TablerIconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A line icon by name in one colour; a name the table lacks leaves the box empty. */
+/**
+ * A line icon by name in one colour; a name the tables lack leaves the box empty. A glyph whose
+ * table is still loading (on the web, the glyphs after the start) draws when it arrives.
+ */
 export const TablerIcon = memo(function TablerIcon({
   name,
   size = 24,
   color = vq.text,
   style,
 }: TablerIconProps) {
+  useSyncExternalStore(subscribeIconTable, iconTableLoaded, iconTableLoaded);
   const markup = iconMarkup(name);
   const ast = markup
     ? svgAst(

@@ -5,9 +5,3 @@ import { tablerIcons } from './tablerIcons';
 export const allIcons = { ...tablerIcons, ...extraIcons } as const;
 
 export type IconName = keyof typeof allIcons;
-
-export function iconMarkup(name: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(allIcons, name)
-    ? allIcons[name as IconName]
-    : undefined;
-}

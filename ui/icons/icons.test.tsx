@@ -9,6 +9,7 @@ import { extraIcons } from './extraIcons';
 import type { SvgAssetName } from './svgAssets';
 import { svgAssets } from './svgAssets';
 import { TablerIcon } from './TablerIcon';
+import { tablerIconNames } from './tablerIconNames';
 import { tablerIcons } from './tablerIcons';
 import { VqSvg } from './VqSvg';
 
@@ -23,6 +24,7 @@ describe('icon tables', () => {
     expect(Object.keys(extraIcons)).toHaveLength(9);
     expect(Object.keys(allIcons)).toHaveLength(137);
     expect(names.filter((name) => name in extraIcons)).toEqual([]);
+    expect([...tablerIconNames].sort()).toEqual([...names].sort());
   });
 
   it('matches the committed Tabler glyphs with the package they come from', () => {

@@ -34,6 +34,7 @@ export function VqSkeleton({ variant = 'card', rows = 4, light = false, style }:
   const panel = [styles.panel, light && styles.panelLight];
   return (
     <Animated.View
+      accessibilityRole="progressbar"
       accessibilityLabel="加载中"
       style={[styles.column, { opacity }, style]}
       testID="vq-skeleton"

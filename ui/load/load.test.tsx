@@ -15,7 +15,7 @@ const metrics = {
 describe('VqLoadState', () => {
   it('shows the skeleton while loading, even when an error is also given', () => {
     render(<VqLoadState loading error="网络异常" onRetry={jest.fn()} />);
-    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    expect(screen.getByLabelText('加载中')).toHaveProp('accessibilityRole', 'progressbar');
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
