@@ -34,6 +34,17 @@ export async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
 }
 
+/** Opens the app and draws the kit gallery of the test build over it. */
+export async function openKitGallery(page: Page): Promise<void> {
+  await page.goto('/');
+  await hooks(page);
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { __VQ_E2E__: { mountKitGallery(): void } }
+    ).__VQ_E2E__.mountKitGallery();
+  });
+}
+
 /** Stores a demo member's session in the app's secure store, as a sign-in would. */
 export async function signIn(
   page: Page,

@@ -1,13 +1,8 @@
 import { expect, test } from './fixtures';
+import { openKitGallery } from './helpers';
 
 test('the kit gallery draws every picture, icon and widget', async ({ page, consoleErrors }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { __VQ_E2E__: { mountKitGallery(): void } }
-    ).__VQ_E2E__.mountKitGallery();
-  });
+  await openKitGallery(page);
 
   const pictures = page.getByTestId('kit-pictures');
   await expect(pictures).toBeVisible();
@@ -38,13 +33,7 @@ test('the kit gallery draws the page frames, sheets, toasts and dialogs', async 
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { __VQ_E2E__: { mountKitGallery(): void } }
-    ).__VQ_E2E__.mountKitGallery();
-  });
+  await openKitGallery(page);
 
   const frames = page.getByTestId('kit-frames');
   await frames.scrollIntoViewIfNeeded();
@@ -99,13 +88,7 @@ test('a long bank name gives way on the card face and its badge stays whole', as
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { __VQ_E2E__: { mountKitGallery(): void } }
-    ).__VQ_E2E__.mountKitGallery();
-  });
+  await openKitGallery(page);
   const name = page.getByText('中国农业银行股份有限公司北京市分行朝阳区支行营业');
   const badge = page.getByText('本人收款卡');
   await name.scrollIntoViewIfNeeded();

@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-
-async function openGallery(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => '__VQ_E2E__' in globalThis);
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { __VQ_E2E__: { mountKitGallery(): void } }
-    ).__VQ_E2E__.mountKitGallery();
-  });
-}
+import { openKitGallery } from './helpers';
 
 test('the legal document reads the server agreements with head, contents and sections', async ({
   page,
 }) => {
-  await openGallery(page);
+  await openKitGallery(page);
   const doc = page.getByTestId('kit-legal-document');
   await doc.scrollIntoViewIfNeeded();
 
