@@ -52,6 +52,19 @@ export async function mapData<T, U>(
 
 export const isRow = (value: unknown): value is Row => isPlainObject(value);
 
+/**
+ * A fund write's result with its record read by `read`, or null data when the reply holds none.
+ * A success without that record proves nothing (on a sealed path only a present payload is
+ * authenticated): the screen shows the unknown-outcome page that leads to the records, never a
+ * result page built from the form's own figures.
+ */
+export function withResultRecord<T>(
+  pending: Promise<ApiResult<unknown>>,
+  read: (raw: Row) => T,
+): Promise<ApiResult<T | null>> {
+  return mapData(pending, (data) => (isRow(data) ? read(data) : null));
+}
+
 // A success that carries the wrong shape fails here, as an ordinary error (no toast).
 export function objectOf(context: string) {
   return (data: unknown): Row => {

@@ -2,7 +2,7 @@ import { VQ_API } from '@/core/domain/constants';
 import { isPlainObject, maybeLabelOf, maybeTextOf, numberOf, shapeOf } from '@/core/domain/guards';
 import type { Product } from '@/core/domain/types';
 import { request, type ApiResult } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
+import { withResultRecord } from '@/core/net/vqApi';
 
 // The home feature's own writes. A purchase moves money: it blocks the screen and is never
 // repeated by the client, not even after a network failure.
@@ -45,5 +45,5 @@ export function buyProduct(
     errorContext: '申购失败',
     idempotent: false,
   });
-  return mapData(pending, readBuyResult);
+  return withResultRecord(pending, readBuyFields);
 }

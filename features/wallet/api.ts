@@ -14,10 +14,9 @@ import {
 } from '@/core/domain/guards';
 import { resolveAsset } from '@/core/net/apiBase';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
+import { mapData, withResultRecord } from '@/core/net/vqApi';
 import { getBankCards, type ReceiverId, type ReceiverKind } from '@/features/account/accountApi';
 
-import { withResultRecord } from './fundWrite';
 import type { WithdrawRule } from './withdrawFee';
 
 export { calcWithdrawFee } from './withdrawFee';
@@ -361,8 +360,13 @@ export function getRechargeChannels(): Promise<ApiResult<RechargeChannel[]>> {
 }
 
 /** Its data is null when the success carries no record: the outcome is unknown. */
-export function submitRecharge(data: RechargeSubmit): Promise<ApiResult<RechargeSubmitResult | null>> {
-  return withResultRecord(write('/recharge/submit', data, '提交充值申请失败'), readRechargeSubmitResult);
+export function submitRecharge(
+  data: RechargeSubmit,
+): Promise<ApiResult<RechargeSubmitResult | null>> {
+  return withResultRecord(
+    write('/recharge/submit', data, '提交充值申请失败'),
+    readRechargeSubmitResult,
+  );
 }
 
 export function getRecharges(): Promise<ApiResult<RechargeRecord[]>> {
@@ -374,8 +378,13 @@ export function getWithdrawRule(): Promise<ApiResult<WithdrawRule>> {
 }
 
 /** Its data is null when the success carries no record: the outcome is unknown. */
-export function submitWithdraw(data: WithdrawSubmit): Promise<ApiResult<WithdrawSubmitResult | null>> {
-  return withResultRecord(write('/withdraw/submit', data, '提交提现申请失败'), readWithdrawSubmitResult);
+export function submitWithdraw(
+  data: WithdrawSubmit,
+): Promise<ApiResult<WithdrawSubmitResult | null>> {
+  return withResultRecord(
+    write('/withdraw/submit', data, '提交提现申请失败'),
+    readWithdrawSubmitResult,
+  );
 }
 
 /** "all" leaves the status out, so the body is {}. */
@@ -401,7 +410,9 @@ export function verifyTransferMember(uid: string): Promise<ApiResult<TransferMem
 }
 
 /** Its data is null when the success carries no record: the outcome is unknown. */
-export function submitTransfer(data: TransferSubmit): Promise<ApiResult<TransferSubmitResult | null>> {
+export function submitTransfer(
+  data: TransferSubmit,
+): Promise<ApiResult<TransferSubmitResult | null>> {
   return withResultRecord(write('/transfer/submit', data, '转账失败'), readTransferSubmitResult);
 }
 

@@ -8,9 +8,7 @@ import {
   textOf,
 } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
-
-import { withResultRecord } from './fundWrite';
+import { mapData, withResultRecord } from '@/core/net/vqApi';
 
 // The savings pot (余利宝): four calls under "/api/client/vq/yuebao/". The server computes every
 // figure; the client only formats them.
