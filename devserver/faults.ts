@@ -18,6 +18,13 @@ export type Fault = {
   dropReply?: boolean;
   /** answer with this raw text instead of JSON */
   rawBody?: string;
+  /** the Content-Type of `rawBody`; plain text when absent */
+  contentType?: string;
+  /**
+   * let the handler run and commit first, then answer `status` (502 when absent) with `rawBody`
+   * as `contentType`, as a gateway that lost the real reply would
+   */
+  afterWork?: boolean;
   /** let the handler answer, then change the types of the reply's fields before sealing */
   scramble?: boolean;
   /** how `scramble` changes the reply; "types" when absent */
@@ -34,6 +41,12 @@ export class FaultTable {
     }
     if (fault.variant !== undefined && !SCRAMBLE_VARIANTS.includes(fault.variant)) {
       throw new Error(`fault.variant must be one of ${SCRAMBLE_VARIANTS.join(', ')}`);
+    }
+    if (fault.afterWork !== undefined && typeof fault.afterWork !== 'boolean') {
+      throw new Error('fault.afterWork must be a boolean');
+    }
+    if (fault.contentType !== undefined && typeof fault.contentType !== 'string') {
+      throw new Error('fault.contentType must be a string');
     }
     this.faults.push({ ...fault });
   }

@@ -10,7 +10,7 @@ import {
   textsOf,
 } from '@/core/domain/guards';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
+import { mapData, sendWrite, type WriteOutcome } from '@/core/net/vqApi';
 
 import type {
   CheckinRecord,
@@ -110,21 +110,15 @@ export function getCheckinState(): Promise<ApiResult<CheckinState>> {
   return mapData(pending, (data) => mapCheckinState(rowOf(data)));
 }
 
-export function doCheckin(): Promise<ApiResult<CheckinSignResult>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/checkin/sign`,
-    data: {},
-    loading: 'block',
-    errorContext: '签到失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    return {
+export function doCheckin(): Promise<WriteOutcome<CheckinSignResult>> {
+  return sendWrite(
+    { url: `${VQ_API}/checkin/sign`, data: {}, loading: 'block', errorContext: '签到失败' },
+    (raw) => ({
       state: isRow(raw.state) ? mapCheckinState(raw.state) : null,
       record: isRow(raw.record) ? mapCheckinRecord(raw.record) : null,
       lotteryGranted: flag(raw.lotteryGranted),
-    };
-  });
+    }),
+  );
 }
 
 export function getLotteryState(): Promise<ApiResult<LotteryState>> {
@@ -147,22 +141,16 @@ export function mapLotteryState(raw: Row): LotteryState {
   };
 }
 
-export function drawLottery(): Promise<ApiResult<LotteryDrawResult>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/lottery/draw`,
-    data: {},
-    loading: 'none',
-    errorContext: '抽奖失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    return {
+export function drawLottery(): Promise<WriteOutcome<LotteryDrawResult>> {
+  return sendWrite(
+    { url: `${VQ_API}/lottery/draw`, data: {}, loading: 'none', errorContext: '抽奖失败' },
+    (raw) => ({
       prize: isRow(raw.prize) ? mapPrize(raw.prize) : null,
       record: isRow(raw.record) ? mapLotteryRecord(raw.record) : null,
       // absent when the reply does not say: the screen counts the chance it used
       times: numberOf(raw.times),
-    };
-  });
+    }),
+  );
 }
 
 export function getLotteryRecords(
@@ -335,15 +323,14 @@ export function getWithdrawQuotas(
   );
 }
 
-export function claimWithdrawQuota(): Promise<ApiResult<WithdrawQuotaClaimResult>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/team/withdraw-quota/claim`,
-    data: {},
-    loading: 'block',
-    errorContext: '领取提现额度失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    return { unlimited: flag(raw.unlimited), quota: numberOrNull(raw.quota) };
-  });
+export function claimWithdrawQuota(): Promise<WriteOutcome<WithdrawQuotaClaimResult>> {
+  return sendWrite(
+    {
+      url: `${VQ_API}/team/withdraw-quota/claim`,
+      data: {},
+      loading: 'block',
+      errorContext: '领取提现额度失败',
+    },
+    (raw) => ({ unlimited: flag(raw.unlimited), quota: numberOrNull(raw.quota) }),
+  );
 }

@@ -8,7 +8,7 @@ import {
   textOf,
 } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
-import { mapData, withResultRecord } from '@/core/net/vqApi';
+import { mapData, sendWrite, type WriteOutcome } from '@/core/net/vqApi';
 
 // The savings pot (余利宝): four calls under "/api/client/vq/yuebao/". The server computes every
 // figure; the client only formats them.
@@ -87,17 +87,13 @@ export function getYuebaoOverview(): Promise<ApiResult<YuebaoOverview>> {
   return mapData(read('/account', '获取余利宝账户失败'), readYuebaoOverview);
 }
 
-/** Its data is null when the success carries no record: the outcome is unknown. */
 export function transferYuebao(
   data: YuebaoTransferRequest,
-): Promise<ApiResult<YuebaoTransferResult | null>> {
-  const pending = request<unknown>({
-    url: `${YUEBAO}/transfer`,
-    data,
-    loading: 'block',
-    errorContext: '余利宝划转失败',
-  });
-  return withResultRecord(pending, readYuebaoTransferResult);
+): Promise<WriteOutcome<YuebaoTransferResult>> {
+  return sendWrite(
+    { url: `${YUEBAO}/transfer`, data, loading: 'block', errorContext: '余利宝划转失败' },
+    readYuebaoTransferResult,
+  );
 }
 
 export function getYuebaoIncomes(): Promise<ApiResult<YuebaoIncome[]>> {
