@@ -1,4 +1,6 @@
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
+import type { WriteOutcome } from '@/core/net/vqApi';
+import { recordOf } from '@/core/testing/deferred';
 
 import {
   claimWithdrawQuota,
@@ -18,7 +20,16 @@ import {
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 
 const mockedRequest = jest.mocked(request);
+// a write is never repeated, and tells its own outcome
+const WRITE_FLAGS = { idempotent: false, showError: false };
 const answer = (data: unknown): ApiResult => ({ code: 200, msg: 'ok', data });
+/** A write's record where the table reads `data`, or its outcome when it has none. */
+const asRead =
+  <T>(send: () => Promise<WriteOutcome<T>>) =>
+  async () => {
+    const outcome = await send();
+    return { data: outcome.kind === 'done' ? outcome.record : outcome };
+  };
 const sent = (): RequestOptions => mockedRequest.mock.calls[0][0];
 
 beforeEach(() => {
@@ -41,7 +52,13 @@ describe('activity calls', () => {
     [
       'doCheckin',
       doCheckin,
-      { url: '/api/client/vq/checkin/sign', data: {}, loading: 'block', errorContext: '签到失败' },
+      {
+        url: '/api/client/vq/checkin/sign',
+        data: {},
+        loading: 'block',
+        errorContext: '签到失败',
+        ...WRITE_FLAGS,
+      },
     ],
     [
       'getLotteryState',
@@ -55,8 +72,14 @@ describe('activity calls', () => {
     ],
     [
       'drawLottery',
-      drawLottery,
-      { url: '/api/client/vq/lottery/draw', data: {}, loading: 'none', errorContext: '抽奖失败' },
+      asRead(drawLottery),
+      {
+        url: '/api/client/vq/lottery/draw',
+        data: {},
+        loading: 'none',
+        errorContext: '抽奖失败',
+        ...WRITE_FLAGS,
+      },
     ],
     [
       'getLotteryRecords()',
@@ -72,7 +95,6 @@ describe('activity calls', () => {
     await call();
     expect(sent()).toEqual(options);
     // the two writes are never repeated by the client
-    if (!options.idempotent) expect(sent().idempotent).toBeUndefined();
   });
 });
 
@@ -98,11 +120,17 @@ describe('odd replies', () => {
 
   it('marks a sign reply without a state and a draw reply without a prize', async () => {
     mockedRequest.mockResolvedValue(answer({ state: 'done', lotteryGranted: 1 }));
-    expect((await doCheckin()).data).toEqual({ state: null, record: null, lotteryGranted: false });
-    mockedRequest.mockResolvedValue(answer(null));
-    expect((await drawLottery()).data).toEqual({ prize: null, record: null, times: undefined });
+    expect(await doCheckin()).toEqual({
+      kind: 'done',
+      record: { state: null, record: null, lotteryGranted: false },
+    });
+    mockedRequest.mockResolvedValue(answer({}));
+    expect(await drawLottery()).toEqual({
+      kind: 'done',
+      record: { prize: null, record: null, times: undefined },
+    });
     mockedRequest.mockResolvedValue(answer({ prize: { id: 'p1' }, times: 'many' }));
-    expect((await drawLottery()).data.times).toBeUndefined();
+    expect(await recordOf(drawLottery())).toMatchObject({ times: undefined });
   });
 });
 
@@ -144,12 +172,13 @@ describe('team calls', () => {
     ],
     [
       'claimWithdrawQuota',
-      claimWithdrawQuota,
+      asRead(claimWithdrawQuota),
       {
         url: '/api/client/vq/team/withdraw-quota/claim',
         data: {},
         loading: 'block',
         errorContext: '领取提现额度失败',
+        ...WRITE_FLAGS,
       },
     ],
   ])('%s sends its path, body and flags', async (_name, call, options) => {
@@ -179,8 +208,8 @@ describe('team calls', () => {
     expect(unlimited.dailyWithdrawLimit).toBeNull();
     expect('dailyWithdrawLimit' in none).toBe(false);
     expect(leaders.leaders).toEqual({ count: 2, level: 1 });
-    mockedRequest.mockResolvedValue(answer(null));
-    expect((await claimWithdrawQuota()).data).toEqual({ unlimited: false, quota: null });
+    mockedRequest.mockResolvedValue(answer({}));
+    expect(await recordOf(claimWithdrawQuota())).toEqual({ unlimited: false, quota: null });
   });
 });
 
@@ -247,7 +276,7 @@ describe('readers', () => {
     ],
     [
       'drawLottery',
-      drawLottery,
+      asRead(drawLottery),
       { prize: 'p1', record: { ...record, prizeName: obj }, times: 1 },
       { prize: null, record: { ...record, prizeName: '' }, times: 1 },
     ],
@@ -344,7 +373,7 @@ describe('readers', () => {
     ],
     [
       'claimWithdrawQuota',
-      claimWithdrawQuota,
+      asRead(claimWithdrawQuota),
       { unlimited: 'yes', quota: '300' },
       { unlimited: false, quota: 300 },
     ],
