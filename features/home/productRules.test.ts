@@ -52,6 +52,10 @@ describe('sold out', () => {
     [-1, true],
     [1, false],
     ['0', true],
+    ['-2.5', true],
+    ['100份', false],
+    ['100.50', false],
+    ['1e3', false],
     ['abc', false],
   ])('remainShares %p: %p', (remainShares, soldOut) => {
     expect(isSoldOut(product({ remainShares }))).toBe(soldOut);

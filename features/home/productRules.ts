@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { numberOf } from '@/core/domain/guards';
 import type { Product } from '@/core/domain/types';
 import { illustrations } from '@/ui/icons/illustrations';
 
@@ -24,11 +25,13 @@ export function payoutText(payout: unknown): string {
   return payout === 'maturity' ? '到期返还' : '每日返还';
 }
 
-/** A missing `remainShares` is not sold out; null counts as 0. */
+/** A missing `remainShares` is not sold out; null counts as 0; a count that is no number is not. */
 export function isSoldOut(product: Pick<Product, 'remainShares'>): boolean {
   const remain: unknown = product.remainShares;
   if (remain === undefined) return false;
-  return Number(remain) <= 0;
+  if (remain === null) return true;
+  const count = numberOf(remain);
+  return count !== undefined && count <= 0;
 }
 
 export type PurchaseFlags = {
