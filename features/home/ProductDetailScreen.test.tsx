@@ -203,12 +203,15 @@ describe('ProductDetailScreen: content and button', () => {
     ['a text of zero', '0', '剩余份额 0', '份额已售罄'],
     ['null', null, '剩余份额', '份额已售罄'],
     ['absent', undefined, '剩余份额', '立即申购'],
-  ])('a share count of %s shows as the server gives it', async (_case, remainShares, text, label) => {
-    detail.mockResolvedValue(answer({ remainShares }));
-    await open();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByText(label)).toBeOnTheScreen();
-  });
+  ])(
+    'a share count of %s shows as the server gives it',
+    async (_case, remainShares, text, label) => {
+      detail.mockResolvedValue(answer({ remainShares }));
+      await open();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    },
+  );
 
   it('a reply without its product fails the load: the failure state, no figures', async () => {
     // what the detail read gives for a success whose data is no object

@@ -192,7 +192,13 @@ describe('screens drawn from replies with fields of the wrong type', () => {
 });
 
 // the object reads; every other read of these screens needs a list
-const OBJECT_PATHS = ['/site/config', '/user/profile', '/finance/overview', '/product/detail', '/content/article'];
+const OBJECT_PATHS = [
+  '/site/config',
+  '/user/profile',
+  '/finance/overview',
+  '/product/detail',
+  '/content/article',
+];
 
 describe('screens whose replies carry no record', () => {
   // each reply: null, or the other shape (a list for a record, a record for a list)
@@ -216,17 +222,20 @@ describe('screens whose replies carry no record', () => {
     screens.map(([name, path, message, hidden]) => [name, form, reply, path, message, hidden]),
   ) as [string, string, (path: string) => unknown, string, RegExp, string[]][];
 
-  it.each(cases)('the %s screen, %s: its failure state', async (_n, _f, reply, path, message, hidden) => {
-    sent.mockImplementation(async (options: RequestOptions) => ({
-      code: 200,
-      msg: '',
-      data: reply(options.url.replace('/api/client/vq', '')) as never,
-    }));
-    await show(path);
-    expect(screen.getByText('加载失败')).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('重新加载')).toBeOnTheScreen();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
-    noObjectText();
-  });
+  it.each(cases)(
+    'the %s screen, %s: its failure state',
+    async (_n, _f, reply, path, message, hidden) => {
+      sent.mockImplementation(async (options: RequestOptions) => ({
+        code: 200,
+        msg: '',
+        data: reply(options.url.replace('/api/client/vq', '')) as never,
+      }));
+      await show(path);
+      expect(screen.getByText('加载失败')).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('重新加载')).toBeOnTheScreen();
+      for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+      noObjectText();
+    },
+  );
 });
