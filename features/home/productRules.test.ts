@@ -36,6 +36,8 @@ describe('product wording and pictures', () => {
   it.each<[unknown, string]>([
     ['稳盈', '稳盈'],
     [30, '30'],
+    [100.5, '100.5'],
+    ['100.50', '100.50'],
     [NaN, ''],
     [null, ''],
     [{ name: 'x' }, ''],

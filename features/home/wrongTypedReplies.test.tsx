@@ -239,3 +239,47 @@ describe('screens whose replies carry no record', () => {
     },
   );
 });
+
+describe('the profile tab reads its fields by their own rules', () => {
+  const serve = (profile: unknown, overview: unknown) =>
+    sent.mockImplementation(async (options: RequestOptions) => ({
+      code: 200,
+      msg: '',
+      data: (options.url.endsWith('/user/profile')
+        ? profile
+        : options.url.endsWith('/finance/overview')
+          ? overview
+          : replies[options.url.replace('/api/client/vq', '')]) as never,
+    }));
+  const held = { account: 8, yuebao: 9, income: { total: 7, yesterday: 6, byZone: {} } };
+
+  it.each<[string, unknown, string]>([
+    ['a number', 3268.5, '3268.50'],
+    ['a text with an exponent', '1e3', '1000.00'],
+    ['a text that is no number', 'abc', '0.00'],
+    ['an object', { value: 5 }, '0.00'],
+    ['null', null, '0.00'],
+    ['absent', undefined, '--'],
+  ])(
+    'an available balance of %s shows its money text, or "--" when absent',
+    async (_case, available, text) => {
+      serve({ uid: '800101' }, { ...held, available });
+      await show('/profile');
+      expect(screen.getByText('可用余额(元)')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['digits', '800101', 'UID 800101'],
+    ['a number', 800101, 'UID 800101'],
+    ['"NaN"', 'NaN', 'UID'],
+    ['"Infinity"', 'Infinity', 'UID'],
+    ['a number beyond the safe integers', 1e21, 'UID'],
+  ])('a uid of %s shows only digits after "UID"', async (_case, uid, text) => {
+    serve({ uid, nickname: '小王' }, held);
+    await show('/profile');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
+  });
+});
