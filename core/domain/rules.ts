@@ -18,8 +18,7 @@ export function articleCategoryName(article: Article): string {
 }
 
 // a text of white space alone reads as 0
-const readDecimal = (text: string): number | undefined =>
-  text.trim() === '' ? 0 : numberOf(text);
+const readDecimal = (text: string): number | undefined => (text.trim() === '' ? 0 : numberOf(text));
 
 const clampPercent = (value: number) => Math.min(100, Math.max(0, value));
 
