@@ -19,7 +19,7 @@ async function loadWithdrawRecord(): Promise<WithdrawRecord> {
     getBankCards(),
     getAlipayAccounts(),
   ]);
-  // any of the four without its record rejects, and the whole load fails with it
+  // one failed read, a success without its record included, fails the whole load
   return { overview: overview.data, rule: rule.data, cards: cards.data, alipays: alipays.data };
 }
 
