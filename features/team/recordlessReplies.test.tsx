@@ -159,4 +159,33 @@ describe('a read without its record', () => {
     expect(screen.queryByText('VIP 等级')).toBeNull();
     expect(screen.queryByText('加载失败')).toBeNull();
   });
+
+  it('/lottery-records keeps its list and its end when the next page comes without its record', async () => {
+    answerWithout([]);
+    renderRouter(
+      { index: () => <Text>首页</Text>, 'lottery-records': LotteryRecordsScreen },
+      { initialUrl: '/lottery-records' },
+    );
+    await flush();
+    expect(screen.getByText('上滑加载更多')).toBeOnTheScreen();
+    answerWithout([path('lottery/records')]);
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('vq-page-scroll'), {
+        nativeEvent: {
+          contentOffset: { y: 1000 },
+          layoutMeasurement: { height: 800 },
+          contentSize: { height: 1800 },
+        },
+      }),
+    );
+    expect(jest.mocked(request).mock.calls.at(-1)?.[0].data).toEqual({
+      filter: 'all',
+      page: 2,
+      limit: 20,
+    });
+    expect(screen.getAllByTestId('vq-lottery-record-row')).toHaveLength(1);
+    expect(screen.getByText('上滑加载更多')).toBeOnTheScreen();
+    // the screen names a failure that is no request error itself
+    expect(feedback.toasts).toEqual(['获取抽奖记录失败：服务器未返回数据对象']);
+  });
 });
