@@ -134,18 +134,22 @@ describe('the captcha switch', () => {
     ['" TRUE "', ' TRUE ', true],
     ['"0"', '0', false],
     ['false', false, false],
-    ['an object', { enabled: false }, true],
-    ['a list', [false], true],
   ])('%s runs the puzzle: %s', async (_name, value, expected) => {
     load.mockResolvedValue(value === undefined ? {} : { 'auth.captcha.login_enabled': value });
     await expect(captchaRequired('login')).resolves.toBe(expected);
     expect(load).toHaveBeenCalledWith(true);
   });
 
-  it('rejects a value that is no boolean, naming the key', async () => {
-    load.mockResolvedValue({ 'auth.captcha.register_enabled': 'yes' });
+  it.each([
+    ['yes', 'yes'],
+    [2, '2'],
+    [{ enabled: false }, '{"enabled":false}'],
+    [[false], '[false]'],
+    [[], '[]'],
+  ])('rejects %p, naming the key and the value as stored', async (value, shown) => {
+    load.mockResolvedValue({ 'auth.captcha.register_enabled': value });
     await expect(captchaRequired('register')).rejects.toThrow(
-      '配置 auth.captcha.register_enabled 不是布尔值：yes',
+      `配置 auth.captcha.register_enabled 不是布尔值：${shown}`,
     );
   });
 
