@@ -46,21 +46,53 @@ const stops: Record<string, Stop> = {
   '/finance': { open: '/finance', shows: ['稳盈计划 A1', '新手体验计划'] },
   '/about': { open: '/about', shows: ['平台动态', '健康专区全新上线'] },
   '/profile': { open: '/profile', shows: ['UID 800101', '收益汇总'] },
-  '/account-fund-password': { open: '/account-fund-password', shows: ['请输入当前资金密码'] },
-  '/account-identity': { open: '/account-identity', shows: ['认证已通过', '王晓明'] },
-  '/account-profile': { open: '/account-profile', shows: ['个人资料', 'UID 800101'] },
+  '/account-fund-password': {
+    open: '/account-fund-password',
+    shows: ['请输入当前资金密码'],
+    nullData: ['加载失败', '获取资金密码状态失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['设置新的资金密码', '请输入当前资金密码'],
+  },
+  '/account-identity': {
+    open: '/account-identity',
+    shows: ['认证已通过', '王晓明'],
+    nullData: ['加载失败', '获取实名信息失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['尚未完成实名认证'],
+  },
+  '/account-profile': {
+    open: '/account-profile',
+    shows: ['个人资料', 'UID 800101'],
+    nullData: ['加载失败', '获取用户资料失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['保存资料'],
+  },
   '/account-receiver-edit': {
     open: '/account-receiver-edit?kind=alipay',
     shows: ['添加支付宝', '支付宝账户需与本人实名信息一致，提现时可直接选择。'],
     filled: '王晓明',
+    nullData: ['加载失败', '获取实名信息失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['未实名'],
   },
-  '/account-receivers': { open: '/account-receivers', shows: ['收款资料', '本人收款卡'] },
-  '/account-security': { open: '/account-security', shows: ['已完成 3/3 项安全设置'] },
+  '/account-receivers': {
+    open: '/account-receivers',
+    shows: ['收款资料', '本人收款卡'],
+    nullData: ['加载失败', /服务器未返回数据(列表|对象)/, '重新加载'],
+    nullDataHides: ['暂无银行卡', '添加银行卡'],
+  },
+  '/account-security': {
+    open: '/account-security',
+    shows: ['已完成 3/3 项安全设置'],
+    // every read failed: each item is unknown and carries no tag
+    nullData: ['完成下列设置，保障账户与资金安全', '修改登录密码'],
+    nullDataHides: ['未认证', '未绑定', '未设置', /^已完成/],
+  },
   '/agreement': {
     open: '/agreement?type=privacy',
     shows: [/深知个人信息对你的重要性/],
   },
-  '/app-download': { open: '/app-download', shows: ['下载 Android 客户端'] },
+  '/app-download': {
+    open: '/app-download',
+    shows: ['下载 Android 客户端'],
+    nullData: ['下载 Android 客户端', 'VelqOrun，掌上同行'],
+  },
   '/checkin': { open: '/checkin', shows: ['立即签到', '已连续签到 2 天'] },
   '/content-detail': {
     open: '/content-detail?id=11',
@@ -110,9 +142,18 @@ const stops: Record<string, Stop> = {
     nullData: ['加载失败', '重新加载'],
     nullDataHides: ['暂无提现记录'],
   },
-  '/first-login-reset': { open: '/first-login-reset', shows: ['首次登录设置', '完成设置'] },
+  '/first-login-reset': {
+    open: '/first-login-reset',
+    shows: ['首次登录设置', '完成设置'],
+    nullData: ['首次登录设置', '完成设置'],
+  },
   '/level': { open: '/level', shows: ['团队会员等级', '我的成长'] },
-  '/login': { open: '/login', shows: ['欢迎回来', '账号登录'] },
+  '/login': {
+    open: '/login',
+    shows: ['欢迎回来', '账号登录'],
+    // without a site configuration the brand is the built-in name
+    nullData: ['欢迎回来', '账号登录', 'VelqOrun'],
+  },
   '/lottery-records': { open: '/lottery-records', shows: ['抽奖记录', '可用余额红包'] },
   '/lottery': { open: '/lottery', shows: ['剩余抽奖次数', '奖品池'] },
   '/meeting': { open: '/meeting', shows: ['会议中心'], framed: true },
@@ -125,16 +166,31 @@ const stops: Record<string, Stop> = {
     nullData: ['加载失败', '重新加载'],
     nullDataHides: ['会员收款码'],
   },
-  '/register': { open: '/register?code=100001', shows: ['创建账户', '账户信息'] },
+  '/register': {
+    open: '/register?code=100001',
+    shows: ['创建账户', '账户信息'],
+    // without a site configuration both switches count as on
+    nullData: ['创建账户', '注册实名提示'],
+  },
   '/result': {
     open: `/result?data=${encodeURIComponent(JSON.stringify(resultPayload))}`,
     shows: ['转账成功', '对方已实时到账'],
   },
-  '/settings': { open: '/settings', shows: ['通用设置', '协议与隐私'] },
+  '/settings': {
+    open: '/settings',
+    shows: ['通用设置', '协议与隐私'],
+    nullData: ['通用设置', 'VelqOrun', '退出登录'],
+  },
   '/team-invite': { open: '/team-invite', shows: ['邀请海报', '100001'] },
   '/team-rewards': { open: '/team-rewards', shows: ['今日剩余可提(元)', '额度说明'] },
   '/team': { open: '/team', shows: ['我的邀请码', '团队等级说明'] },
-  '/update-lab': { open: '/update-lab', shows: ['更新验收', '本机状态'] },
+  '/update-lab': {
+    open: '/update-lab',
+    shows: ['更新验收', '本机状态'],
+    // the module configuration has no record: the refresh fails and there is no policy
+    nullData: ['配置刷新失败', '获取客户端配置失败：服务器未返回配置对象'],
+    nullDataHides: ['策略 auto'],
+  },
   '/yuebao-transfer': {
     open: '/yuebao-transfer?type=out',
     shows: ['转出至可用余额', '可用 5000.00 元'],
