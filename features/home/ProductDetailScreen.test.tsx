@@ -16,7 +16,10 @@ jest.mock('@/core/net/vqApi', () => ({
   ...jest.requireActual('@/core/net/vqApi'),
   getProduct: jest.fn(),
 }));
-jest.mock('@/features/account/accountApi', () => ({ getFundPasswordStatus: jest.fn() }));
+jest.mock('@/features/account/accountApi', () => ({
+  ...jest.requireActual('@/features/account/accountApi'),
+  getFundPasswordStatus: jest.fn(),
+}));
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), buyProduct: jest.fn() }));
 jest.mock('@/ui/result/showResult', () => ({
   showResult: jest.fn(jest.requireActual('@/ui/result/showResult').showResult),
