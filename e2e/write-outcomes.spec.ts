@@ -1,12 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { pinBusinessClock } from './activityHelpers';
+import { ACTIVITY_AT } from './activityHelpers';
 import { expect, test } from './fixtures';
 import {
   clearShownFeedback,
   control,
   expectDialog,
   expectToast,
+  shownDialogs,
   shownToasts,
   signIn,
 } from './helpers';
@@ -15,7 +16,8 @@ import { pinSeededDay } from './teamHelpers';
 
 // Every money write, answered as a hostile network or server would: the member is told what is
 // known (done, refused, or unknown with the way to the records), and the work is done at most
-// once. The dev server's world is read from /__dev/state.
+// once. One signed-in page per write walks every case in turn; the dev server's world is read
+// from /__dev/state, and what the member was told from the test build's feedback record.
 
 const V = '/api/client/vq';
 const FIN = `${V}/finance`;
@@ -23,6 +25,7 @@ const NETWORK = '网络异常，操作结果未知';
 const REPLY = '操作结果未知';
 const ADVICE = '请先到对应记录页确认是否已提交，再决定是否重新操作';
 const REFUSAL = '测试拒绝：今日暂停办理';
+const DAY_MS = 86_400_000;
 
 // a 2 × 2 red PNG, as the member's transfer screenshot
 const VOUCHER_PNG = Buffer.from(
@@ -37,7 +40,7 @@ type World = {
   transfers: { memberId: number; direction: string }[];
   ledger: { memberId: number; wallet: string; title: string }[];
   activity: { members: Record<string, { checkins: unknown[]; draws: unknown[] }> };
-  withdrawQuotas: Record<string, { days: { claimedAt: string }[] }>;
+  withdrawQuotas: Record<string, { days: { claimedAt?: string }[] }>;
 };
 
 const world = (request: APIRequestContext) => control<World>(request, '/__dev/state');
@@ -46,34 +49,56 @@ const mine = <T extends { memberId: number }>(rows: T[]) =>
 const potEntries = (w: World, title: string) =>
   mine(w.ledger).filter((e) => e.wallet === 'yuebao' && e.title === title).length;
 
-type Form = { kind: 'form'; records: string; recordsUrl: RegExp };
-type InPlace = { kind: 'in-place'; check: (page: Page, done: boolean) => Promise<void> };
+/** A form write ends on the result page; its unknown outcome leads to these records. */
+type Form = { kind: 'form'; records: string; recordsUrl: RegExp; recordsTab?: string };
+/** An in-place write says what it knows where the member is, then shows the server's state. */
+type InPlace = { kind: 'in-place'; shows: (page: Page, worked: boolean) => Promise<void> };
 
 type Write = {
   path: string;
   context: string;
-  /** sets the world up and opens the screen, ready to write */
-  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** once: the world as the write needs it, and the member signed in */
+  start: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** before each case: the world ready for one more write, and its screen open */
+  ready: (page: Page, request: APIRequestContext, round: number) => Promise<void>;
   /** the write as the member does it */
   act: (page: Page) => Promise<void>;
   /** how many times the write's work has been done */
   work: (w: World) => number;
-  /** the toast or page of a success, which an unknown outcome must never show */
-  success?: RegExp;
+  /** what a success tells, which no other outcome may */
+  success: RegExp;
   screen: Form | InPlace;
 };
 
-async function pinned(page: Page, request: APIRequestContext, path: string) {
+const atTen = async (page: Page, request: APIRequestContext) => {
   await control(request, '/__dev/clock', { time: '10:00' });
   await signIn(page, request);
-  await page.goto(path);
-}
+};
 
-const formWrite = (records: string, recordsUrl: RegExp): Form => ({
+const activityDay = async (page: Page, request: APIRequestContext) => {
+  await control(request, '/__dev/reset', { at: ACTIVITY_AT });
+  await signIn(page, request);
+};
+
+const form = (records: string, recordsUrl: RegExp, recordsTab?: string): Form => ({
   kind: 'form',
   records,
   recordsUrl,
+  recordsTab,
 });
+
+const pendingRows = (page: Page) =>
+  page.getByTestId('withdrawals-body').getByTestId('vq-record-row');
+// the pending applications listed before the member's cancellation
+let pendingBefore = 0;
+
+async function withdraw(page: Page, amount: string) {
+  await page.goto('/finance-withdraw');
+  await expect(page.getByTestId('withdraw-balance')).toBeVisible();
+  await page.getByLabel('最低 100.00 元').fill(amount);
+  await page.getByText('下一步', { exact: true }).click();
+  await typePin(page, '246810');
+}
 
 const WRITES: [string, Write][] = [
   [
@@ -81,8 +106,9 @@ const WRITES: [string, Write][] = [
     {
       path: `${V}/product/buy`,
       context: '申购失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/product-detail?id=101');
+      start: atTen,
+      ready: async (page) => {
+        await page.goto('/product-detail?id=101');
         await expect(page.getByRole('button', { name: '立即申购' })).toBeEnabled();
       },
       act: async (page) => {
@@ -91,7 +117,7 @@ const WRITES: [string, Write][] = [
       },
       work: (w) => mine(w.orders).length,
       success: /申购成功/,
-      screen: formWrite('查看订单', /\/orders$/),
+      screen: form('查看订单', /\/orders$/),
     },
   ],
   [
@@ -99,18 +125,19 @@ const WRITES: [string, Write][] = [
     {
       path: `${FIN}/withdraw/submit`,
       context: '提交提现申请失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/finance-withdraw');
+      start: atTen,
+      ready: async (page) => {
+        await page.goto('/finance-withdraw');
         await expect(page.getByTestId('withdraw-balance')).toBeVisible();
       },
       act: async (page) => {
-        await page.getByLabel('最低 100.00 元').fill('500');
+        await page.getByLabel('最低 100.00 元').fill('100');
         await page.getByText('下一步', { exact: true }).click();
         await typePin(page, '246810');
       },
       work: (w) => mine(w.withdrawals).length,
       success: /提现申请已提交/,
-      screen: formWrite('查看提现记录', /\/finance-withdrawals$/),
+      screen: form('查看提现记录', /\/finance-withdrawals$/),
     },
   ],
   [
@@ -118,10 +145,15 @@ const WRITES: [string, Write][] = [
     {
       path: `${FIN}/withdraw/cancel`,
       context: '撤销提现失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/finance-withdrawals');
+      start: atTen,
+      // one pending application of the member's own, made as the member makes it
+      ready: async (page) => {
+        await withdraw(page, '100');
+        await expect(page.getByText('提现申请已提交', { exact: true })).toBeVisible();
+        await page.goto('/finance-withdrawals');
         await page.getByRole('tab', { name: '待审核' }).click();
-        await expect(pendingRows(page)).toHaveCount(1);
+        await expect(pendingRows(page).first()).toBeVisible();
+        pendingBefore = await pendingRows(page).count();
       },
       act: async (page) => {
         await pendingRows(page).first().getByText('撤销', { exact: true }).click();
@@ -132,9 +164,9 @@ const WRITES: [string, Write][] = [
       success: /^已撤销$/,
       screen: {
         kind: 'in-place',
-        // the tab reloaded: the pending record is gone exactly when the server cancelled it
-        check: async (page, done) => {
-          await expect(page.getByText('撤销', { exact: true })).toHaveCount(done ? 0 : 1);
+        // the tab was loaded again: the newest pending record is gone exactly when cancelled
+        shows: async (page, worked) => {
+          await expect(pendingRows(page)).toHaveCount(pendingBefore - (worked ? 1 : 0));
         },
       },
     },
@@ -144,8 +176,9 @@ const WRITES: [string, Write][] = [
     {
       path: `${FIN}/recharge/submit`,
       context: '提交充值申请失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/finance-recharge');
+      start: atTen,
+      ready: async (page) => {
+        await page.goto('/finance-recharge');
         await page.getByLabel('请输入充值金额').fill('1000');
         await page.getByText('下一步', { exact: true }).click();
         await page.getByText('我已转账，上传凭证', { exact: true }).click();
@@ -162,7 +195,7 @@ const WRITES: [string, Write][] = [
       },
       work: (w) => mine(w.recharges).length,
       success: /充值申请已提交/,
-      screen: formWrite('查看资金流水', /\/finance-transactions$/),
+      screen: form('查看资金流水', /\/finance-transactions$/),
     },
   ],
   [
@@ -170,8 +203,9 @@ const WRITES: [string, Write][] = [
     {
       path: `${FIN}/transfer/submit`,
       context: '转账失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/finance-transfer');
+      start: atTen,
+      ready: async (page) => {
+        await page.goto('/finance-transfer');
         await page.getByLabel('收款 UID').fill('800102');
         await page.getByRole('button', { name: '核验收款人' }).click();
         await expect(page.getByText('已核验')).toBeVisible();
@@ -183,7 +217,7 @@ const WRITES: [string, Write][] = [
       },
       work: (w) => mine(w.transfers).filter((t) => t.direction === 'out').length,
       success: /转账成功/,
-      screen: formWrite('查看转账记录', /\/finance-transfer-records$/),
+      screen: form('查看转账记录', /\/finance-transfer-records$/),
     },
   ],
   [
@@ -191,9 +225,10 @@ const WRITES: [string, Write][] = [
     {
       path: `${V}/yuebao/transfer`,
       context: '余利宝划转失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/yuebao-transfer?type=in');
-        await page.getByLabel('转入金额').fill('500');
+      start: atTen,
+      ready: async (page) => {
+        await page.goto('/yuebao-transfer?type=in');
+        await page.getByLabel('转入金额').fill('300');
       },
       act: async (page) => {
         await page.getByRole('button', { name: '确认转入' }).click();
@@ -201,7 +236,7 @@ const WRITES: [string, Write][] = [
       },
       work: (w) => potEntries(w, '转入余利宝'),
       success: /转入成功/,
-      screen: formWrite('查看资金流水', /\/finance-transactions\?filter=yuebao$/),
+      screen: form('查看资金流水', /\/finance-transactions\?filter=yuebao$/, '余利宝'),
     },
   ],
   [
@@ -209,8 +244,9 @@ const WRITES: [string, Write][] = [
     {
       path: `${V}/yuebao/transfer`,
       context: '余利宝划转失败',
-      open: async (page, request) => {
-        await pinned(page, request, '/yuebao-transfer?type=out');
+      start: atTen,
+      ready: async (page) => {
+        await page.goto('/yuebao-transfer?type=out');
         await page.getByLabel('转出金额').fill('300');
       },
       act: async (page) => {
@@ -219,7 +255,7 @@ const WRITES: [string, Write][] = [
       },
       work: (w) => potEntries(w, '余利宝转出'),
       success: /转出成功/,
-      screen: formWrite('查看资金流水', /\/finance-transactions\?filter=yuebao$/),
+      screen: form('查看资金流水', /\/finance-transactions\?filter=yuebao$/, '余利宝'),
     },
   ],
   [
@@ -227,9 +263,10 @@ const WRITES: [string, Write][] = [
     {
       path: `${V}/checkin/sign`,
       context: '签到失败',
-      open: async (page, request) => {
-        await pinBusinessClock(request);
-        await signIn(page, request);
+      start: activityDay,
+      // a day of its own for each case, so that there is a check-in still to make
+      ready: async (page, request, round) => {
+        await control(request, '/__dev/clock', { at: Date.parse(ACTIVITY_AT) + round * DAY_MS });
         await page.goto('/checkin');
         await expect(page.getByTestId('checkin-sign')).toContainText('立即签到');
       },
@@ -240,9 +277,9 @@ const WRITES: [string, Write][] = [
       success: /^签到成功/,
       screen: {
         kind: 'in-place',
-        check: async (page, done) => {
+        shows: async (page, worked) => {
           await expect(page.getByTestId('checkin-sign')).toContainText(
-            done ? '今日已签到' : '立即签到',
+            worked ? '今日已签到' : '立即签到',
           );
         },
       },
@@ -253,10 +290,9 @@ const WRITES: [string, Write][] = [
     {
       path: `${V}/lottery/draw`,
       context: '抽奖失败',
-      open: async (page, request) => {
-        await pinBusinessClock(request);
+      start: activityDay,
+      ready: async (page, request) => {
         await control(request, '/__dev/activity', { nextPrizes: ['P6'], lotteryTimes: 1 });
-        await signIn(page, request);
         await page.goto('/lottery');
         await expect(page.getByRole('button', { name: '立即抽奖 · 剩 1 次' })).toBeEnabled();
       },
@@ -264,14 +300,16 @@ const WRITES: [string, Write][] = [
         await page.getByRole('button', { name: '立即抽奖 · 剩 1 次' }).click();
       },
       work: (w) => w.activity.members['10001']?.draws.length ?? 0,
+      success: /^恭喜中奖$/,
       screen: {
         kind: 'in-place',
-        check: async (page, done) => {
-          await expect(page.getByTestId('lottery-result')).toBeHidden();
-          await expect(page.getByTestId('prize-cell-active')).toHaveCount(0);
+        // no sheet and no prize staged: the count is the server's, loaded again
+        shows: async (page, worked) => {
           await expect(
-            page.getByRole('button', { name: done ? '暂无抽奖次数' : '立即抽奖 · 剩 1 次' }),
+            page.getByRole('button', { name: worked ? '暂无抽奖次数' : '立即抽奖 · 剩 1 次' }),
           ).toBeVisible();
+          await expect(page.getByTestId('lottery-result')).toHaveCount(0);
+          await expect(page.getByTestId('prize-cell-active')).toHaveCount(0);
         },
       },
     },
@@ -281,9 +319,13 @@ const WRITES: [string, Write][] = [
     {
       path: `${V}/team/withdraw-quota/claim`,
       context: '领取提现额度失败',
-      open: async (page, request) => {
+      start: async (page, request) => {
         await pinSeededDay(request, 1);
         await signIn(page, request);
+      },
+      // each case on a later day, whose quota is still to be claimed
+      ready: async (page, request, round) => {
+        if (round > 0) await control(request, '/__dev/clock', { advanceMs: DAY_MS });
         await page.goto('/team-rewards');
         await expect(page.getByRole('button', { name: '领取今日额度' })).toBeVisible();
       },
@@ -294,27 +336,27 @@ const WRITES: [string, Write][] = [
       success: /^已领取今日提现额度/,
       screen: {
         kind: 'in-place',
-        check: async (page, done) => {
-          if (done) await expect(page.getByRole('button', { name: '去提现' })).toBeVisible();
-          else await expect(page.getByRole('button', { name: '领取今日额度' })).toBeVisible();
+        shows: async (page, worked) => {
+          await expect(
+            page.getByRole('button', { name: worked ? '去提现' : '领取今日额度' }),
+          ).toBeVisible();
         },
       },
     },
   ],
 ];
 
-const pendingRows = (page: Page) =>
-  page.getByTestId('withdrawals-body').getByTestId('vq-record-row');
-
 type Case = {
   fault: Record<string, unknown>;
-  /** the unknown-outcome heading */
+  /** the heading of the unknown-outcome text */
   heading: string;
-  /** whether the server did the work before the member was told */
-  worked: boolean;
+  /** how many times the server does the work (the delayed one after the client gave up) */
+  worked: number;
 };
 
 const GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+// the test build gives up on a reply after 15 s
+const PAST_TIME_OUT_MS = 16_500;
 
 const CASES: [string, Case][] = [
   [
@@ -322,18 +364,16 @@ const CASES: [string, Case][] = [
     {
       fault: { rawBody: '{"code":200}', contentType: 'application/json', times: 1 },
       heading: REPLY,
-      worked: false,
+      worked: 0,
     },
   ],
   [
     'data null',
-    { fault: { scramble: true, variant: 'null-data', times: 1 }, heading: REPLY, worked: true },
+    { fault: { scramble: true, variant: 'null-data', times: 1 }, heading: REPLY, worked: 1 },
   ],
   [
-    // the browser resends a request whose reused connection closed without a reply: the server
-    // answers that resend from the first outcome, changing nothing
     'a lost reply after the work',
-    { fault: { dropReply: true, times: 2 }, heading: NETWORK, worked: true },
+    { fault: { dropReply: true, times: 1 }, heading: NETWORK, worked: 1 },
   ],
   [
     'an HTTP 502 page after the work',
@@ -346,98 +386,115 @@ const CASES: [string, Case][] = [
         times: 1,
       },
       heading: REPLY,
-      worked: true,
+      worked: 1,
     },
   ],
   [
-    // the server does the work once its delay is over, after the client has given up
     'a delay past the time-out',
-    { fault: { delayMs: 16_500, times: 1 }, heading: NETWORK, worked: false },
+    { fault: { delayMs: PAST_TIME_OUT_MS, times: 1 }, heading: NETWORK, worked: 1 },
   ],
 ];
 
+/** What the member was told, read from the test build's record. */
+async function told(page: Page) {
+  return { toasts: await shownToasts(page), dialogs: await shownDialogs(page) };
+}
+
 async function expectUnknown(page: Page, write: Write, heading: string) {
+  const wait = 25_000;
   if (write.screen.kind === 'form') {
-    await expect(page).toHaveURL(/\/result\?/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/result\?/, { timeout: wait });
     await expect(page.getByText(heading, { exact: true })).toBeVisible();
     await expect(page.getByText(ADVICE, { exact: true })).toBeVisible();
-    if (write.success) await expect(page.getByText(write.success)).toHaveCount(0);
+    await expect(page.getByText(write.success)).toHaveCount(0);
     return;
   }
-  const text = `${heading}：${ADVICE}`;
   if (write.path.endsWith('/lottery/draw')) {
-    const dialog = await expectDialog(page, heading, 20_000);
+    const dialog = await expectDialog(page, heading, wait);
     expect(dialog).toMatchObject({ content: ADVICE, confirmText: '查看抽奖记录' });
   } else {
-    await expectToast(page, text, 20_000);
+    await expectToast(page, `${heading}：${ADVICE}`, wait);
   }
+}
+
+async function unknownCase(
+  page: Page,
+  request: APIRequestContext,
+  write: Write,
+  how: Case,
+  round: number,
+) {
+  await write.ready(page, request, round);
+  const before = write.work(await world(request));
+  await clearShownFeedback(page);
+  await control(request, '/__dev/fault', { path: write.path, ...how.fault });
+  await write.act(page);
+  await expectUnknown(page, write, how.heading);
+
+  // the money moved as often as the server did the work: never twice
+  const worked = async () => write.work(await world(request)) - before;
+  await expect.poll(worked, { timeout: 10_000 }).toBe(how.worked);
+  // neither a success nor a failure was announced beside the unknown outcome
+  const { toasts, dialogs } = await told(page);
+  expect(toasts.filter((t) => write.success.test(t) || t.startsWith(write.context))).toEqual([]);
+  expect(dialogs.filter((d) => write.success.test(d.title))).toEqual([]);
+
+  if (write.screen.kind === 'form') {
+    await page.getByText(write.screen.records, { exact: true }).click();
+    await expect(page).toHaveURL(write.screen.recordsUrl);
+    if (write.screen.recordsTab) {
+      await expect(page.getByRole('tab', { name: write.screen.recordsTab })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+  } else {
+    // loaded again from the server; the delayed work lands after that load, so only the
+    // others show it
+    if (how.fault.delayMs === undefined) await write.screen.shows(page, how.worked > 0);
+    if (write.path.endsWith('/lottery/draw')) {
+      await page.getByText('查看抽奖记录', { exact: true }).click();
+      await expect(page).toHaveURL(/\/lottery-records$/);
+    }
+  }
+  expect(await worked()).toBe(how.worked);
+}
+
+async function refusalCase(page: Page, request: APIRequestContext, write: Write) {
+  await write.ready(page, request, 0);
+  const before = write.work(await world(request));
+  await clearShownFeedback(page);
+  await control(request, '/__dev/fault', {
+    path: write.path,
+    code: 40901,
+    message: REFUSAL,
+    times: 1,
+  });
+  await write.act(page);
+  await expectToast(page, `${write.context}：${REFUSAL}`);
+  const { toasts, dialogs } = await told(page);
+  expect(toasts.filter((t) => t.includes(REPLY) || write.success.test(t))).toEqual([]);
+  expect(dialogs.filter((d) => d.title.includes(REPLY))).toEqual([]);
+  await expect(page).not.toHaveURL(/\/result/);
+  expect(write.work(await world(request))).toBe(before);
+  if (write.screen.kind === 'in-place') await write.screen.shows(page, false);
 }
 
 test.describe('every write tells the member what is known', () => {
   for (const [name, write] of WRITES) {
-    test.describe(name, () => {
+    test(`${name}: a refusal keeps its message; every answer that proves nothing is unknown, the work done at most once`, async ({
+      page,
+      request,
+    }) => {
+      // four quick cases, and one that waits out the client's time-out
+      test.setTimeout(180_000);
+      await write.start(page, request);
+      await test.step('refused with a business code', () => refusalCase(page, request, write));
+      let round = 1;
       for (const [label, how] of CASES) {
-        test(`${label}: the outcome is unknown, the work done at most once`, async ({
-          page,
-          request,
-        }) => {
-          test.setTimeout(90_000);
-          await write.open(page, request);
-          const before = write.work(await world(request));
-          await clearShownFeedback(page);
-          await control(request, '/__dev/fault', { path: write.path, ...how.fault });
-          await write.act(page);
-          await expectUnknown(page, write, how.heading);
-
-          const worked = () => world(request).then((w) => write.work(w) - before);
-          if (how.worked) expect(await worked()).toBe(1);
-          else expect(await worked()).toBeLessThanOrEqual(1);
-          // no success and no failure was announced beside the unknown outcome
-          const told = await shownToasts(page);
-          expect(told.filter((t) => write.success?.test(t))).toEqual([]);
-          expect(told.filter((t) => t.startsWith(write.context))).toEqual([]);
-
-          if (write.screen.kind === 'form') {
-            await page.getByText(write.screen.records, { exact: true }).click();
-            await expect(page).toHaveURL(write.screen.recordsUrl);
-            if (write.path.endsWith('/yuebao/transfer')) {
-              await expect(page.getByRole('tab', { name: '余利宝' })).toHaveAttribute(
-                'aria-selected',
-                'true',
-              );
-            }
-          } else if (how.fault.delayMs === undefined) {
-            // the screen reloaded what the server holds, and no figure the reply did not carry
-            await write.screen.check(page, how.worked);
-            if (write.path.endsWith('/lottery/draw')) {
-              await page.getByText('查看抽奖记录', { exact: true }).click();
-              await expect(page).toHaveURL(/\/lottery-records$/);
-            }
-          }
-          // whatever came late, the work happened once at most
-          await page.waitForTimeout(how.fault.delayMs === undefined ? 0 : 2_000);
-          expect(await worked()).toBeLessThanOrEqual(1);
-        });
+        const at = round++;
+        await test.step(label, () => unknownCase(page, request, write, how, at));
       }
-
-      test('a refusal keeps its message and changes nothing', async ({ page, request }) => {
-        await write.open(page, request);
-        const before = write.work(await world(request));
-        await clearShownFeedback(page);
-        await control(request, '/__dev/fault', {
-          path: write.path,
-          code: 40901,
-          message: REFUSAL,
-          times: 1,
-        });
-        await write.act(page);
-        await expectToast(page, `${write.context}：${REFUSAL}`);
-        const told = await shownToasts(page);
-        expect(told.filter((t) => t.includes(REPLY))).toEqual([]);
-        await expect(page).not.toHaveURL(/\/result/);
-        expect(write.work(await world(request))).toBe(before);
-        if (write.screen.kind === 'in-place') await write.screen.check(page, false);
-      });
     });
   }
 });
