@@ -1,6 +1,6 @@
 import { ACTIVITY_AT, openActivity, pinBusinessClock, walletCents } from './activityHelpers';
 import { expect, test } from './fixtures';
-import { control, expectToast } from './helpers';
+import { control, expectDialog, expectToast } from './helpers';
 
 const DRAW = '/api/client/vq/lottery/draw';
 const RECORDS = '/api/client/vq/lottery/records';
@@ -94,10 +94,10 @@ test('a late reply stages nothing before it; a lost reply opens no sheet and spe
   // resend's reply too (the server answers it from the first outcome, changing nothing)
   await control(request, '/__dev/fault', { path: DRAW, dropReply: true, times: 2 });
   await page.getByRole('button', { name: '立即抽奖 · 剩 1 次' }).click();
-  await expect(page.getByRole('button', { name: '立即抽奖 · 剩 1 次' })).toBeEnabled({
-    timeout: 20_000,
-  });
-  await expectToast(page, /^抽奖失败：网络异常，操作结果未知/);
+  // the outcome is unknown: said so with the way to the records, and the count loaded again
+  const told = await expectDialog(page, '网络异常，操作结果未知', 20_000);
+  expect(told).toMatchObject({ confirmText: '查看抽奖记录' });
+  await expect(page.getByRole('button', { name: '暂无抽奖次数' })).toBeVisible();
   await expect(page.getByTestId('lottery-result')).toBeHidden();
 
   await control(request, '/__dev/faults/clear');

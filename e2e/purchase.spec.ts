@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { control, expectDialog, expectToast, signIn } from './helpers';
+import { control, expectDialog, expectToast, shownToasts, signIn } from './helpers';
 import {
   BUY_PATH,
   DETAIL_PATH,
@@ -199,18 +199,18 @@ test('a purchase whose reply is lost books once and says the outcome is unknown'
   await startOnFinance(page, request);
   await openFromFinance(page, '稳盈计划 A1');
   const before = await world(request);
-  const detailReads = await hitsOf(request, DETAIL_PATH);
   await control(request, '/__dev/fault', { path: BUY_PATH, dropReply: true, times: 1 });
   await page.getByRole('button', { name: '立即申购' }).click();
   await typePin(page, '246810');
-  await expectToast(page, /^申购失败：网络异常，操作结果未知/);
-  await expect(sheetTitle(page)).toBeHidden();
-  await expect.poll(() => hitsOf(request, DETAIL_PATH)).toBeGreaterThan(detailReads);
+  // the page of an unknown outcome, never a failure that invites a second purchase
+  await expect(page).toHaveURL(/\/result\?/, { timeout: 20_000 });
+  await expect(page.getByText('网络异常，操作结果未知', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible();
+  expect((await shownToasts(page)).filter((t) => t.startsWith('申购失败'))).toEqual([]);
   expect(await hitsOf(request, BUY_PATH)).toBe(1);
   const after = await world(request);
   expect(after.orders).toHaveLength(before.orders.length + 1);
   expect(after.ledger).toHaveLength(before.ledger.length + 1);
-  await expect(page).toHaveURL(/\/product-detail\?id=101$/);
 });
 
 test('a success reply without its record says the outcome is unknown and leads to the orders', async ({

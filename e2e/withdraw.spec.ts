@@ -143,9 +143,10 @@ test('a wrong PIN keeps the sheet open; a lost reply closes it with one request 
   await control(request, '/__dev/fault', { path: SUBMIT_PATH, dropReply: true, times: 1 });
   const before = await control<Record<string, number>>(request, '/__dev/hits');
   await enterPin(page, '246810');
-  await expectToast(page, /^提交提现申请失败：网络异常，操作结果未知/);
+  await expect(page).toHaveURL(/\/result\?/, { timeout: 20_000 });
+  await expect(page.getByText('网络异常，操作结果未知', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看提现记录' })).toBeVisible();
   await expect(page.getByTestId('vq-keypad')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/finance-withdraw$/);
   await page.screenshot({ path: 'test-results/screens/withdraw-lost-reply.png' });
 
   const hits = await control<Record<string, number>>(request, '/__dev/hits');
