@@ -1,3 +1,4 @@
+import { integer, optional } from './controlBody';
 import { identityOf } from './account';
 import { fail, ok } from './envelope';
 import { bodyOf, issueDemoToken, memberOf, withMember, type Body } from './members';
@@ -78,9 +79,8 @@ function identityStatusField(state: DevState, memberId: number) {
 
 export function installVqEndpoints(server: DevServer): void {
   /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
-  server.control('/__dev/token', (body) => {
-    const wanted = body && typeof body === 'object' ? (body as Body).memberId : undefined;
-    return { token: issueDemoToken(server, typeof wanted === 'number' ? wanted : 10001) };
+  server.control('/__dev/token', { memberId: optional(integer) }, (body) => {
+    return { token: issueDemoToken(server, body.memberId ?? 10001) };
   });
   server.handle(
     '/api/client/common/module-config',

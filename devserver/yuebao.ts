@@ -1,3 +1,4 @@
+import { integer, optional } from './controlBody';
 import { businessDate, businessTime } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
@@ -181,9 +182,7 @@ export function installYuebaoEndpoints(server: DevServer): void {
     ),
   );
   // test control: one day's income for a member (10001 unless named)
-  server.control('/__dev/yuebao/settle', (body) => {
-    const input = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    const memberId = typeof input.memberId === 'number' ? input.memberId : 10001;
-    return settleYuebao(server.state, memberId);
+  server.control('/__dev/yuebao/settle', { memberId: optional(integer) }, (body) => {
+    return settleYuebao(server.state, body.memberId ?? 10001);
   });
 }
