@@ -1,17 +1,23 @@
 import {
   booleanOf,
+  booleanOrTextOf,
+  digitsOf,
+  exactlyTrue,
   idOf,
   labelOf,
   maybeLabelOf,
   maybeRecordOf,
   maybeTextOf,
+  notExactlyFalse,
   numberOf,
   oneOf,
   recordsOf,
   scalarOf,
   shapeOf,
+  shownTextOf,
   textOf,
   textsOf,
+  truthyOf,
 } from './guards';
 
 // Values a server might send where another type was expected.
@@ -53,7 +59,12 @@ describe('field readers', () => {
     ['12.50', 12.5],
     [' -3 ', -3],
     ['.5', 0.5],
-    ['1e3', undefined],
+    ['1e3', 1000],
+    [' -2.5E-1 ', -0.25],
+    ['1e400', undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+    ['1,000', undefined],
     ['12元', undefined],
     ['', undefined],
     ['  ', undefined],
@@ -61,10 +72,66 @@ describe('field readers', () => {
     expect(numberOf(text)).toBe(want);
   });
 
-  it('labelOf keeps text and writes numbers as decimals; the maybe form keeps ""', () => {
+  it('labelOf keeps text and writes only safe integers as their digits', () => {
     expect(labelOf('A-1')).toBe('A-1');
     expect(maybeLabelOf('')).toBe('');
-    expect(labelOf(-0.5)).toBe('-0.5');
+    expect(labelOf(-42)).toBe('-42');
+    expect(labelOf(2 ** 53 - 1)).toBe('9007199254740991');
+    // the JSON parser already rounded these: their digits are not the server's
+    expect(labelOf(JSON.parse('6222021234567890123'))).toBe('');
+    expect(maybeLabelOf(2 ** 53)).toBeUndefined();
+    expect(maybeLabelOf(-0.5)).toBeUndefined();
+    expect(labelOf('6222021234567890123')).toBe('6222021234567890123');
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['100份', '100份'],
+    ['100.50', '100.50'],
+    [100.5, '100.5'],
+    [0, '0'],
+    [false, 'false'],
+    [null, undefined],
+    [{}, undefined],
+    [[1], undefined],
+    [NaN, undefined],
+  ])('shownTextOf shows %p as %p', (value, want) => {
+    expect(shownTextOf(value)).toBe(want);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['800101', '800101'],
+    [' 800101 ', '800101'],
+    [800101, '800101'],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['8001.5', undefined],
+    ['', undefined],
+    [-1, undefined],
+    [2 ** 53, undefined],
+    [NaN, undefined],
+  ])('digitsOf reads %p as %p', (value, want) => {
+    expect(digitsOf(value)).toBe(want);
+  });
+
+  it.each<[unknown, boolean, boolean, boolean, boolean | undefined]>([
+    // value, truthy, exactly true, not exactly false, boolean or its text
+    [true, true, true, true, true],
+    [false, false, false, false, false],
+    [1, true, false, true, undefined],
+    [0, false, false, true, undefined],
+    ['true', true, false, true, true],
+    [' FALSE ', true, false, true, false],
+    ['', false, false, true, undefined],
+    [null, false, false, true, undefined],
+    [undefined, false, false, true, undefined],
+    [{}, true, false, true, undefined],
+  ])('the boolean rules read %p', (value, truthy, isTrue, notFalse, textual) => {
+    expect([
+      truthyOf(value),
+      exactlyTrue(value),
+      notExactlyFalse(value),
+      booleanOrTextOf(value),
+    ]).toEqual([truthy, isTrue, notFalse, textual]);
   });
 
   it('reads the text of a boolean or a number as neither', () => {

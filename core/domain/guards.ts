@@ -1,6 +1,8 @@
 // Readers for server replies. A reply is read into the client's own record before any screen,
-// store or cache sees it: each field is read by the reader of its type, and a field of another
-// type reads as absent. None of them throws, whatever the value.
+// store or cache sees it: each field is read by the reader of its type. Where a field has a rule
+// of its own ("any true value", "as the server gives it", an exponent in amounts) its reader
+// keeps that rule; elsewhere a field of another type reads as absent. None of them throws,
+// whatever the value.
 
 /** A JSON object: not null, not a list. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -17,38 +19,83 @@ export const maybeTextOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /**
- * Text that servers send as a number as often as a string (ids, numbers on cards, codes):
- * a finite number in its decimal form, a string as it is, "" for anything else.
+ * Text that servers send as a number as often as a string (ids, numbers on cards, codes): a
+ * string as it is, a number only when it is a safe integer, "" for anything else. A larger number
+ * was already rounded by the JSON parser, so its digits are not the ones the server sent (a card
+ * number 6222021234567890123 arrives as 6222021234567890000).
  */
 export const labelOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
+  typeof value === 'string' ? value : Number.isSafeInteger(value) ? String(value) : '';
 
-/** `labelOf`, or undefined when the field is neither text nor a finite number. */
+/** `labelOf`, or undefined when the field is neither text nor a safe integer. */
 export const maybeLabelOf = (value: unknown): string | undefined => {
   const label = labelOf(value);
   return label === '' && typeof value !== 'string' ? undefined : label;
 };
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+/**
+ * A value shown "as the server gives it" or "turned into text": a string as it is, a finite number
+ * or a boolean in its own text form (100.5 → "100.5"); undefined for anything else (null, an
+ * object, a list), so no "null" or "[object Object]" reaches a screen.
+ */
+export const shownTextOf = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean'
+      ? String(value)
+      : undefined;
+
+/**
+ * A public number made of decimal digits (UIDs, invite codes): a text of digits alone (white
+ * space around it ignored) or a non-negative safe integer; undefined for anything else, so that
+ * "NaN" or "Infinity" never shows as a UID.
+ */
+export function digitsOf(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^\d+$/.test(text) ? text : undefined;
+  }
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? String(value) : undefined;
+}
+
+/** A plain decimal: sign, digits with an optional point, optional exponent. No hex, no "Infinity". */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /**
  * A number: a finite number, or a text that is wholly one decimal number (white space around it
- * allowed), as some servers send amounts; undefined for anything else.
+ * allowed, an exponent too: "1e3" is one thousand), as servers send amounts; undefined for
+ * anything else, a text whose value is beyond the finite numbers ("1e400") included. This is the
+ * app's one number reader: the money helpers read amounts through it.
  */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** A boolean, or undefined for anything else ("true" is not a boolean). */
 export const booleanOf = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
+
+/** "Any true value": true for every value JavaScript counts as true (1, "true", "0", {}). */
+export const truthyOf = (value: unknown): boolean => Boolean(value);
+
+/** True only for the boolean true itself ("exactly true"). */
+export const exactlyTrue = (value: unknown): boolean => value === true;
+
+/** False only for the boolean false itself ("exactly false"); absent and anything else is true. */
+export const notExactlyFalse = (value: unknown): boolean => value !== false;
+
+/** A boolean, or the texts "true" and "false" (white space and case ignored); else undefined. */
+export function booleanOrTextOf(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim().toLowerCase();
+  return text === 'true' ? true : text === 'false' ? false : undefined;
+}
 
 /** An id the client only compares and sends back: text or a finite number, else undefined. */
 export const idOf = (value: unknown): string | number | undefined =>

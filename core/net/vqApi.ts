@@ -10,6 +10,7 @@ import {
   oneOf,
   recordsOf,
   shapeOf,
+  shownTextOf,
   textOf,
   textsOf,
 } from '@/core/domain/guards';
@@ -151,7 +152,7 @@ const readProductFields = shapeOf({
   onSale: booleanOf,
   intro: maybeTextOf,
   progress: numberOf,
-  progressDisplay: maybeLabelOf,
+  progressDisplay: shownTextOf,
 });
 
 /** A product with its pictures made absolute; the list picture stands in for a missing detail one. */

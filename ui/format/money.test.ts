@@ -39,6 +39,11 @@ describe('money', () => {
     [NaN, '0.00'],
     [true, '0.00'],
     [1e20, '100000000000000000000.00'],
+    ['2.5e2', '250.00'],
+    // finite, but its cents are not: counts as 0 like an infinity, never throws
+    [1e308, '0.00'],
+    ['-1e308', '0.00'],
+    ['1e400', '0.00'],
   ])('%p shows as %p', (value, text) => {
     expect(money(value)).toBe(text);
   });
@@ -47,6 +52,14 @@ describe('money', () => {
     expect(toCents(-0.004)).toBe(0);
     expect(Object.is(toCents(-0.004), -0)).toBe(false);
     expect(toCents('19.99')).toBe(1999);
+    expect(toCents(1e308)).toBe(0);
+  });
+
+  it('no money helper throws on an amount beyond the finite cents', () => {
+    expect(sumMoney([1e308, 1e308, 5])).toBe(5);
+    expect(floorCents(Number.MAX_VALUE)).toBe(0);
+    expect(fillAllAmount(1e308)).toBe('');
+    expect(() => money(Number.MAX_VALUE)).not.toThrow();
   });
 });
 

@@ -1,3 +1,5 @@
+import { numberOf } from '@/core/domain/guards';
+
 // Amounts travel as numbers of yuan (or text holding one); every shown or summed amount goes
 // through here so that screens agree on rounding, decimals and signs.
 
@@ -6,18 +8,9 @@
 const { round } = Math;
 const { isFinite } = Number;
 
-/** A plain decimal: sign, digits with an optional point, optional exponent. No hex, no "Infinity". */
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
-
 /** Reads an amount of yuan; whatever is not a finite decimal number counts as 0. */
 export function readAmount(value: unknown): number {
-  let n = 0;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
-    const text = value.trim();
-    n = DECIMAL.test(text) ? Number(text) : 0;
-  }
-  return isFinite(n) ? n : 0;
+  return numberOf(value) ?? 0;
 }
 
 /**
@@ -25,8 +18,9 @@ export function readAmount(value: unknown): number {
  * positive infinity (Math.round works on the exact product, so 1.005 → 100.49999999999999 → 100).
  */
 export function toCents(value: unknown): number {
-  // + 0 turns -0 into 0
-  return round(readAmount(value) * 100) + 0;
+  const cents = round(readAmount(value) * 100);
+  // an amount too large for its cents to be a finite number (1e308) counts as 0; + 0 turns -0 into 0
+  return isFinite(cents) ? cents + 0 : 0;
 }
 
 /**
@@ -37,6 +31,7 @@ export function toCents(value: unknown): number {
  */
 export function floorCents(value: unknown): number {
   const product = readAmount(value) * 100;
+  if (!isFinite(product)) return 0;
   const nearest = Math.round(product);
   // a few ulps of the product: the noise a decimal amount picks up in binary
   const noise = Math.max(Math.abs(product), 1) * Number.EPSILON * 8;
@@ -62,6 +57,9 @@ export function fillAllAmount(balance: unknown): string {
 
 /** Whole cents as amount text: a minus only below zero, no grouping, exactly two decimals. */
 export function centsText(cents: number): string {
+  // what is not a whole number of cents is no amount: shown as zero, never thrown on
+  if (!isFinite(cents)) return '0.00';
+  if (!Number.isInteger(cents)) cents = round(cents);
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   if (Number.isSafeInteger(abs)) {
