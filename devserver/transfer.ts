@@ -3,6 +3,7 @@ import { businessDate, businessTime } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
 import { checkFundPassword } from './fundPassword';
+import { uidOf } from './members';
 import type { DevServer, HandlerReply } from './server';
 import type { DemoMember, DevState } from './state';
 import { balanceCents, move, toCents, toYuan } from './wallet';
@@ -37,10 +38,6 @@ export function seedTransferState(): TransferDevState {
 }
 
 const refuse = (message: string): Envelope<null> => fail(REFUSED, message);
-
-function uidOf(state: DevState, memberId: number): string {
-  return state.profiles[String(memberId)]?.uid ?? String(memberId);
-}
 
 function memberByUid(state: DevState, uid: string): DemoMember | null {
   return state.members.find((member) => uidOf(state, member.id) === uid) ?? null;

@@ -1,7 +1,7 @@
 import { integer, optional } from './controlBody';
 import { identityOf } from './account';
 import { fail, ok } from './envelope';
-import { bodyOf, issueDemoToken, memberOf, withMember, type Body } from './members';
+import { bodyOf, issueDemoToken, memberOf, uidOf, withMember, type Body } from './members';
 import { incomeTotalsCents } from './orders';
 import { sealed } from './secure';
 import type { DevServer } from './server';
@@ -97,7 +97,7 @@ export function installVqEndpoints(server: DevServer): void {
     withMember((ctx, member) => {
       const profile = ctx.state.profiles[String(member.id)];
       return ok({
-        uid: profile?.uid ?? String(member.id),
+        uid: uidOf(ctx.state, member.id),
         nickname: member.nickname,
         phoneMask: `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`,
         avatar: profile?.avatar ?? '',
