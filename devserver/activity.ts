@@ -7,7 +7,7 @@ import { fail, ok } from './envelope';
 import { once } from './idempotency';
 import type { DevServer } from './server';
 import type { DevState } from './state';
-import { bodyOf, withMember, type Body } from './members';
+import { bodyOf, withMember } from './members';
 import { balanceCents, post, toYuan, type WalletName, type WalletState } from './wallet';
 
 // Daily check-in and the lottery it feeds. The server's day is the business clock's UTC+8

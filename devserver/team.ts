@@ -4,7 +4,7 @@ import { REFUSED } from './codes';
 import { devSettings } from './devSettings';
 import { fail, ok } from './envelope';
 import { once } from './idempotency';
-import { bodyOf, withMember, type Body } from './members';
+import { bodyOf, withMember } from './members';
 import { claimQuota, quotaHistory, quotaToday, quotaTodayView, type QuotaDay } from './quota';
 import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
