@@ -1,3 +1,4 @@
+import { readWithdrawRule } from './api';
 import type { WithdrawRule } from './withdrawFee';
 import {
   accountQuotaNote,
@@ -105,6 +106,21 @@ describe('deriveWithdraw', () => {
       form({ wallet: 'account' }),
     );
     expect([blocked.accountBlocked, blocked.canNext]).toEqual([true, false]);
+  });
+
+  // closed and blocked only when the server says exactly false; any other value, absent included, is open
+  it.each<[string, unknown, boolean]>([
+    ['false', false, true],
+    ['true', true, false],
+    ['absent', undefined, false],
+    ['null', null, false],
+    ['the text "false"', 'false', false],
+    ['0', 0, false],
+    ['an object', {}, false],
+  ])('a rule reply whose switches are %s: closed and blocked %p', (_name, value, shut) => {
+    const read = readWithdrawRule({ min: 100, enabled: value, accountWithdrawable: value });
+    const d = deriveWithdraw(record({ rule: read }), form({ wallet: 'account', amountText: '500' }));
+    expect([d.closed, d.accountBlocked, d.canNext]).toEqual([shut, shut, !shut]);
   });
 
   it('sorts the tiers by their number', () => {
