@@ -128,6 +128,15 @@ describe('deriveWithdraw', () => {
     const d = deriveWithdraw(record({ rule: { ...rule, feeTiers: tiers } }), form());
     expect(d.tiers.map((t) => t.n)).toEqual([1, 2, 3]);
   });
+
+  it('reads tier keys by the one number reader: no blank key as 0, no hex', () => {
+    const tiers = { available: { '': 0.001, '0x2': 0.002, ' 3 ': 0.003, '1e1': 0.01 } };
+    const d = deriveWithdraw(record({ rule: { ...rule, feeTiers: tiers } }), form());
+    expect(d.tiers).toEqual([
+      { n: 3, rate: 0.003 },
+      { n: 10, rate: 0.01 },
+    ]);
+  });
 });
 
 describe('onNext checks', () => {
