@@ -548,6 +548,12 @@ describe('fields', () => {
       [{ id: 1, createdAt: '20261230', statusText: '1' }],
     ],
     [
+      'opening hours sent as numbers, shown as their text',
+      getWithdrawRule,
+      { min: 100, openFrom: 9, openTo: 21.5 },
+      { min: 100, openFrom: '9', openTo: '21.5' },
+    ],
+    [
       'amounts with an exponent',
       () => getTransactions(),
       { list: [{ id: 1, amount: '1e3', balance: '2.5E3' }], hasMore: false },
