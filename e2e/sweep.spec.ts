@@ -333,7 +333,7 @@ const stops: Record<string, Stop> = {
   '/yuebao': {
     open: '/yuebao',
     shows: ['余利宝总资产(元)', '累计收益(元)'],
-    nullData: loadFailed(noObject('获取余利宝账户失败')),
+    nullData: loadFailed(oneOf(['获取余利宝账户', '获取收益记录'])),
     nullDataHides: ['余利宝总资产(元)', AMOUNT],
   },
 };
