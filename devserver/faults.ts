@@ -38,6 +38,13 @@ export const FAULT_KEYS = {
   dropReply: optional(flag),
   /** answer with this raw text instead of JSON */
   rawBody: optional(text),
+  /** the Content-Type of `rawBody`; plain text when absent */
+  contentType: optional(text),
+  /**
+   * let the handler run and commit first, then answer `status` (502 when absent) with `rawBody`
+   * as `contentType`, as a gateway that lost the real reply would
+   */
+  afterWork: optional(flag),
   /** let the handler answer, then change the types of the reply's fields before sealing */
   scramble: optional(flag),
   /** how `scramble` changes the reply; "types" when absent */

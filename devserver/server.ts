@@ -306,23 +306,26 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       req.socket.destroy();
       return;
     }
-    if (fault?.rawBody !== undefined) {
-      return send(res, req, fault.status ?? 200, fault.rawBody, {}, 'text/plain; charset=utf-8');
+    // an after-work fault answers once the handler has run, below
+    const before = fault?.afterWork ? undefined : fault;
+    if (before?.rawBody !== undefined) {
+      const type = before.contentType ?? 'text/plain; charset=utf-8';
+      return send(res, req, before.status ?? 200, before.rawBody, {}, type);
     }
-    if (fault?.status !== undefined) {
+    if (before?.status !== undefined) {
       return send(
         res,
         req,
-        fault.status,
-        JSON.stringify(fail(fault.code ?? fault.status, fault.message ?? 'injected fault')),
+        before.status,
+        JSON.stringify(fail(before.code ?? before.status, before.message ?? 'injected fault')),
       );
     }
-    if (fault?.code !== undefined) {
+    if (before?.code !== undefined) {
       return send(
         res,
         req,
         200,
-        JSON.stringify(fail(fault.code, fault.message ?? 'injected fault')),
+        JSON.stringify(fail(before.code, before.message ?? 'injected fault')),
       );
     }
 
@@ -365,6 +368,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       finishReply,
     });
     const reply = 'raw' in handled ? handled : finishReply(handled);
+    if (fault?.afterWork) {
+      const type = fault.contentType ?? 'text/plain; charset=utf-8';
+      return send(res, req, fault.status ?? 502, fault.rawBody ?? '', {}, type);
+    }
     if (fault?.dropReply) {
       // Browsers send a request again by themselves when a reused connection closes before
       // the first byte of its answer; the start of an answer that never ends is lost for good.

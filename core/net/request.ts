@@ -314,7 +314,8 @@ async function judge<T>(
 ): Promise<Outcome<T>> {
   const code = readCode(envelope.code, status);
   const raw = readReason(envelope);
-  const fields = { rawMessage: raw, httpStatus: status, traceId, bizCode: code };
+  const codeSent = envelope.code !== undefined && envelope.code !== null;
+  const fields = { rawMessage: raw, httpStatus: status, traceId, bizCode: code, codeSent };
   const httpOk = status >= 200 && status < 300;
 
   if (code === 10003) {

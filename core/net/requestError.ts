@@ -17,6 +17,8 @@ export type RequestErrorFields = {
   httpStatus?: number;
   bizCode?: number;
   traceId?: string;
+  /** the reply's envelope carried its business code (not the default of its HTTP status) */
+  codeSent?: boolean;
   cause?: unknown;
 };
 
@@ -27,6 +29,7 @@ export class RequestError extends Error {
   readonly httpStatus?: number;
   readonly bizCode?: number;
   readonly traceId?: string;
+  readonly codeSent?: boolean;
   /** the member has already been told (toast, redirect toast or identity prompt) */
   __toastShown = false;
 
@@ -39,6 +42,7 @@ export class RequestError extends Error {
     if (fields.httpStatus !== undefined) this.httpStatus = fields.httpStatus;
     if (fields.bizCode !== undefined) this.bizCode = fields.bizCode;
     if (fields.traceId !== undefined) this.traceId = fields.traceId;
+    if (fields.codeSent !== undefined) this.codeSent = fields.codeSent;
     if ('cause' in fields) (this as { cause?: unknown }).cause = fields.cause;
   }
 }
@@ -46,6 +50,9 @@ export class RequestError extends Error {
 export const UNKNOWN_ERROR_FALLBACK = '无法完成操作：错误对象无法识别，请重新操作或联系客服';
 export const OUTCOME_UNKNOWN_TEXT =
   '网络异常，操作结果未知：请先到对应记录页确认是否已提交，再决定是否重新操作';
+/** The same for a write whose reply proved nothing, though the network carried one. */
+export const REPLY_OUTCOME_UNKNOWN_TEXT =
+  '操作结果未知：请先到对应记录页确认是否已提交，再决定是否重新操作';
 export const TIMEOUT_TEXT = '连接服务器超时，请检查网络后重试';
 export const ABORT_TEXT = '请求已取消，请重新操作';
 export const NETWORK_TEXT = '无法连接服务器，请检查网络后重试';

@@ -1,6 +1,15 @@
+import { captureFeedback } from '@/core/testing/feedbackCapture';
+
 import { setApiBaseUrl } from './apiBase';
+import { IDENTITY_REQUIRED_CODE, resetIdentityPromptForTests } from './identityPrompt';
 import { request, type ApiResult, type RequestOptions } from './request';
-import { RequestError } from './requestError';
+import {
+  OUTCOME_UNKNOWN_TEXT,
+  REPLY_OUTCOME_UNKNOWN_TEXT,
+  RequestError,
+  type RequestErrorFields,
+  type RequestErrorKind,
+} from './requestError';
 import {
   getArticle,
   getArticles,
@@ -19,6 +28,8 @@ import {
   readProduct,
   readProfile,
   readSiteConfig,
+  sendWrite,
+  writeFailureOutcome,
 } from './vqApi';
 
 jest.mock('./request', () => ({ request: jest.fn() }));
@@ -633,5 +644,104 @@ describe('mapData', () => {
     const failure = new Error('断开');
     await expect(mapData(Promise.reject(failure), mapping)).rejects.toBe(failure);
     expect(mapping).not.toHaveBeenCalled();
+  });
+});
+
+describe('how a write ends', () => {
+  const feedback = captureFeedback();
+  beforeEach(() => resetIdentityPromptForTests());
+
+  const error = (kind: RequestErrorKind, fields: RequestErrorFields = {}) =>
+    new RequestError(kind, '申购失败：原因', fields);
+
+  it.each<[string, RequestError, 'refused' | 'unknown']>([
+    ['a business refusal', error('business', { bizCode: 40901, codeSent: true }), 'refused'],
+    ['a blocked account', error('blocked', { bizCode: 10003, codeSent: true }), 'refused'],
+    ['an expired login', error('auth', { httpStatus: 401, bizCode: 500 }), 'refused'],
+    ['a call that had no address to go to', error('config'), 'refused'],
+    [
+      'an HTTP error whose envelope has its code',
+      error('http', { bizCode: 5001, codeSent: true }),
+      'refused',
+    ],
+    [
+      'an HTTP error without a code of its own',
+      error('http', { httpStatus: 502, bizCode: 500 }),
+      'unknown',
+    ],
+    [
+      'a renewal code on the repeat too',
+      error('secure', { bizCode: 20010, codeSent: true }),
+      'refused',
+    ],
+    ['a success that failed to open', error('secure'), 'unknown'],
+    ['a body that is not JSON', error('protocol', { httpStatus: 502 }), 'unknown'],
+    ['a lost connection or reply', error('network'), 'unknown'],
+    ['a time-out', error('timeout'), 'unknown'],
+    ['an abort', error('abort'), 'unknown'],
+  ])('%s is %s', (_case, failure, outcome) => {
+    expect(writeFailureOutcome(failure)).toBe(outcome);
+  });
+
+  const read = (raw: Record<string, unknown>) => ({ amount: raw.amount });
+  const send = () =>
+    sendWrite({ url: '/api/client/vq/product/buy', errorContext: '申购失败' }, read);
+
+  it('sends the write silently and never repeated: the outcome is told from here', async () => {
+    await send();
+    expect(sentOptions()).toMatchObject({ showError: false, idempotent: false });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no data', undefined, { kind: 'unknown', message: REPLY_OUTCOME_UNKNOWN_TEXT }],
+    ['null data', null, { kind: 'unknown', message: REPLY_OUTCOME_UNKNOWN_TEXT }],
+    // a present payload is the server's own word; what it lacks falls back
+    ['a text', 'ok', { kind: 'done', record: { amount: undefined } }],
+    ['an empty object', {}, { kind: 'done', record: { amount: undefined } }],
+    ['its record', { amount: 500 }, { kind: 'done', record: { amount: 500 } }],
+  ])('a success with %s', async (_case, data, outcome) => {
+    mockedRequest.mockResolvedValue(answer(data));
+    expect(await send()).toEqual(outcome);
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it.each<[string, RequestError, string]>([
+    ['a time-out', error('timeout'), OUTCOME_UNKNOWN_TEXT],
+    ['a lost reply', error('network'), OUTCOME_UNKNOWN_TEXT],
+    ['a gateway page', error('protocol', { httpStatus: 502 }), REPLY_OUTCOME_UNKNOWN_TEXT],
+  ])('%s is unknown, told by the screen and not as a failure', async (_case, failure, text) => {
+    mockedRequest.mockRejectedValue(failure);
+    expect(await send()).toEqual({ kind: 'unknown', message: text });
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it('tells a refusal once with its message, and one already told not again', async () => {
+    const refusal = error('business', { bizCode: 40901, codeSent: true });
+    mockedRequest.mockRejectedValue(refusal);
+    expect(await send()).toEqual({ kind: 'refused', error: refusal });
+    expect(feedback.toasts).toEqual(['申购失败：原因']);
+
+    const told = error('auth', { bizCode: 401, codeSent: true });
+    told.__toastShown = true;
+    mockedRequest.mockRejectedValue(told);
+    expect(await send()).toEqual({ kind: 'refused', error: told });
+    expect(feedback.toasts).toEqual(['申购失败：原因']);
+  });
+
+  it('asks for identity verification instead of a toast', async () => {
+    const refusal = new RequestError('business', '请先完成实名认证', {
+      bizCode: IDENTITY_REQUIRED_CODE,
+      codeSent: true,
+    });
+    mockedRequest.mockRejectedValue(refusal);
+    expect((await send()).kind).toBe('refused');
+    expect(feedback.toasts).toEqual([]);
+    expect(feedback.modals.map((modal) => modal.title)).toEqual(['请先完成实名认证']);
+  });
+
+  it('passes a fault that is not a request error through', async () => {
+    const fault = new Error('读取失败');
+    mockedRequest.mockRejectedValue(fault);
+    await expect(send()).rejects.toBe(fault);
   });
 });

@@ -30,8 +30,17 @@ import type {
   ZoneCode,
 } from '@/core/domain/types';
 
+import { showToast } from '@/core/feedback/feedback';
+
 import { resolveAsset } from './apiBase';
+import { IDENTITY_REQUIRED_CODE, promptIdentity } from './identityPrompt';
 import { request, type ApiResult, type RequestOptions } from './request';
+import {
+  OUTCOME_UNKNOWN_TEXT,
+  REPLY_OUTCOME_UNKNOWN_TEXT,
+  RequestError,
+  type RequestErrorKind,
+} from './requestError';
 
 // The reads that several features share. Every one may be repeated on another route after
 // a network failure, so all are marked idempotent. A success without the record (or list) a read
@@ -57,16 +66,84 @@ export async function mapData<T, U>(
 export const isRow = (value: unknown): value is Row => isPlainObject(value);
 
 /**
- * A fund write's result with its record read by `read`, or null data when the reply holds none.
- * A success without that record proves nothing (on a sealed path only a present payload is
- * authenticated): the screen shows the unknown-outcome page that leads to the records, never a
- * result page built from the form's own figures.
+ * How a write ended, as far as the member can be told: done (its record came back), refused
+ * (the server said no, or the call never left; the member has been told), or unknown (the work
+ * may have been done; `message` is not yet shown).
  */
-export function withResultRecord<T>(
-  pending: Promise<ApiResult<unknown>>,
+export type WriteOutcome<T> =
+  | { kind: 'done'; record: T }
+  | { kind: 'refused'; error: RequestError }
+  | { kind: 'unknown'; message: string };
+
+/** A write that was not refused: what its result page is built from. */
+export type SettledWrite<T> = Exclude<WriteOutcome<T>, { kind: 'refused' }>;
+
+const NETWORK_KINDS: readonly RequestErrorKind[] = ['network', 'timeout', 'abort'];
+
+/**
+ * A failed write is refused only on the server's own word: an envelope that carried its
+ * business code (the reserved codes included), or a call that could not leave at all. A lost
+ * connection or reply, a time-out, a body that is not JSON, an HTTP error without such an
+ * envelope, or a reply that could not be opened may all follow work the server did.
+ */
+export function writeFailureOutcome(error: RequestError): 'refused' | 'unknown' {
+  switch (error.kind) {
+    case 'business':
+    case 'blocked':
+    case 'auth':
+    case 'config':
+      return 'refused';
+    case 'http':
+      return error.codeSent === true ? 'refused' : 'unknown';
+    case 'secure':
+      // the renewal codes are refusals; a success that failed to open is not
+      return error.codeSent === true ? 'refused' : 'unknown';
+    default:
+      return 'unknown';
+  }
+}
+
+/** The text an unknown outcome is told with. */
+export function unknownOutcomeText(error?: RequestError): string {
+  return error && NETWORK_KINDS.includes(error.kind) ? OUTCOME_UNKNOWN_TEXT : REPLY_OUTCOME_UNKNOWN_TEXT;
+}
+
+/** Says where the member is that a write's outcome is unknown; the text is long, so it stays. */
+export function tellUnknownOutcome(message: string): void {
+  showToast({ title: message, icon: 'none', duration: 3500 });
+}
+
+/** Tells a refusal the way the request client would have, once. */
+function tellRefusal(error: RequestError): void {
+  if (error.__toastShown) return;
+  error.__toastShown = true;
+  if (error.bizCode === IDENTITY_REQUIRED_CODE) promptIdentity({ message: error.userMessage });
+  else showToast({ title: error.userMessage, icon: 'none' });
+}
+
+/**
+ * Sends a write and classifies how it ended. A success is done only with a payload (a present
+ * one, even partial, is the server's own word and is read with `read`'s fallbacks; a payload
+ * that is not an object reads as an empty one); `data` absent or null proves nothing, since on
+ * a sealed path nothing authenticates it. Faults that are not request errors pass through.
+ */
+export async function sendWrite<T>(
+  options: RequestOptions,
   read: (raw: Row) => T,
-): Promise<ApiResult<T | null>> {
-  return mapData(pending, (data) => (isRow(data) ? read(data) : null));
+): Promise<WriteOutcome<T>> {
+  let data: unknown;
+  try {
+    ({ data } = await request<unknown>({ ...options, idempotent: false, showError: false }));
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    if (writeFailureOutcome(error) === 'unknown') {
+      return { kind: 'unknown', message: unknownOutcomeText(error) };
+    }
+    tellRefusal(error);
+    return { kind: 'refused', error };
+  }
+  if (data === undefined || data === null) return { kind: 'unknown', message: REPLY_OUTCOME_UNKNOWN_TEXT };
+  return { kind: 'done', record: read(isRow(data) ? data : {}) };
 }
 
 // A success that carries the wrong shape fails here, as an ordinary error (no toast).

@@ -2,6 +2,7 @@ import { setApiBaseUrl } from '@/core/net/apiBase';
 import { resetIdentityPromptForTests } from '@/core/net/identityPrompt';
 import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
 import type { RequestError } from '@/core/net/requestError';
+import type { WriteOutcome } from '@/core/net/vqApi';
 import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { useAuthStore } from '@/core/state/authStore';
 import type { DevServer } from '@/devserver/server';
@@ -51,11 +52,13 @@ export function devServerClient(memberId = 10001): DevServerClient {
   return client;
 }
 
-/** The request error a call is expected to be refused with. */
+/** The request error a read is expected to fail with, or the refusal a write is told. */
 export function refusal(pending: Promise<unknown>): Promise<RequestError> {
   return pending.then(
-    () => {
-      throw new Error('expected a refusal');
+    (value) => {
+      const outcome = value as WriteOutcome<unknown> | null;
+      if (outcome?.kind === 'refused') return outcome.error;
+      throw new Error(`expected a refusal, got ${JSON.stringify(value)}`);
     },
     (error: unknown) => error as RequestError,
   );

@@ -1,7 +1,6 @@
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { resetIdentityPromptForTests } from '@/core/net/identityPrompt';
 import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
-import type { RequestError } from '@/core/net/requestError';
 import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { useAuthStore } from '@/core/state/authStore';
 import { issueDemoToken } from '@/devserver/members';
@@ -48,12 +47,5 @@ export function startMemberDevServer(memberId = 10001): MemberDevServer {
   return { server: current, signInAs };
 }
 
-/** The request error a call is expected to fail with. */
-export function refusalOf(pending: Promise<unknown>): Promise<RequestError> {
-  return pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: unknown) => error as RequestError,
-  );
-}
+export { refusal as refusalOf } from './devServerClient';
+export { recordOf } from './deferred';

@@ -1,14 +1,19 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { Product } from '@/core/domain/types';
-import { OUTCOME_UNKNOWN_TEXT, RequestError } from '@/core/net/requestError';
+import {
+  OUTCOME_UNKNOWN_TEXT,
+  REPLY_OUTCOME_UNKNOWN_TEXT,
+  RequestError,
+} from '@/core/net/requestError';
 import { getProduct, readProduct } from '@/core/net/vqApi';
+import { doneWrite, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { getFundPasswordStatus } from '@/features/account/accountApi';
 import { showResult } from '@/ui/result/showResult';
 import { Text } from '@/ui/theme/Text';
 
-import { buyProduct, readBuyResult } from './api';
+import { buyProduct } from './api';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
@@ -123,11 +128,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   detail.mockResolvedValue(answer({}));
   status.mockResolvedValue({ code: 200, msg: '', data: { set: true } });
-  buy.mockResolvedValue({
-    code: 200,
-    msg: '',
-    data: { amount: 500, productName: '稳盈计划 A1', orderNo: 'VQ1', startDate: '2026-12-31' },
-  } as BuyAnswer);
+  buy.mockResolvedValue(
+    doneWrite({ amount: 500, productName: '稳盈计划 A1', orderNo: 'VQ1', startDate: '2026-12-31' }),
+  );
 });
 
 describe('ProductDetailScreen: content and button', () => {
@@ -294,16 +297,15 @@ describe('ProductDetailScreen: purchase', () => {
     await act(async () => {});
     expect(sheetOpen()).toBe(true);
     expect(router.getPathname()).toBe('/product-detail');
-    await act(async () => settle({ code: 200, msg: '', data: {} } as BuyAnswer));
+    await act(async () => settle(doneWrite({})));
     expect(router.getPathname()).toBe('/result');
   });
 
-  it.each<[string, unknown]>([
-    ['no data', undefined],
-    ['null data', null],
-    ['a text', 'ok'],
-  ])('a success with %s shows the unknown outcome and leads to the orders', async (_case, data) => {
-    buy.mockResolvedValue({ code: 200, msg: '', data: readBuyResult(data) });
+  it.each<[string, string, string]>([
+    ['a reply that proves nothing', REPLY_OUTCOME_UNKNOWN_TEXT, '操作结果未知'],
+    ['a lost reply', OUTCOME_UNKNOWN_TEXT, '网络异常，操作结果未知'],
+  ])('%s shows the unknown outcome and leads to the orders', async (_case, message, title) => {
+    buy.mockResolvedValue({ kind: 'unknown', message });
     const router = await open();
     await openSheet();
     await submit();
@@ -312,7 +314,8 @@ describe('ProductDetailScreen: purchase', () => {
     const payload = JSON.parse(String(router.getSearchParams().data));
     expect(payload).toMatchObject({
       status: 'pending',
-      title: '操作结果未知',
+      title,
+      desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
       primary: { label: '查看订单', href: '/orders' },
     });
     // none of the form's own figures
@@ -325,16 +328,15 @@ describe('ProductDetailScreen: purchase', () => {
   const locked = new RequestError('business', '申购失败：资金密码已锁定，请 30 分钟后再试');
   const notSet = new RequestError('business', '申购失败：请先设置资金密码');
   const other = new RequestError('business', '申购失败：可用余额不足');
-  const unknown = new RequestError('network', OUTCOME_UNKNOWN_TEXT);
   it.each<[string, Error, boolean, boolean, string[], string[]]>([
     ['a wrong password', wrong, true, false, [], []],
     ['a lock', locked, false, true, [], []],
     ['a missing password', notSet, false, true, [], ['请先设置资金密码']],
     ['another refusal', other, false, true, [], []],
-    ['an unknown outcome', unknown, false, true, [], []],
     ['a plain error', new Error('界面出错'), true, false, ['界面出错'], []],
   ])('after %s', async (_case, error, stays, reloads, toasts, modals) => {
-    buy.mockRejectedValue(error);
+    if (error instanceof RequestError) buy.mockResolvedValue(refusedWrite(error));
+    else buy.mockRejectedValue(error);
     await open();
     await openSheet();
     await submit();
@@ -354,7 +356,7 @@ describe('ProductDetailScreen: purchase', () => {
   });
 
   it('stops a later submit before any request once a reload says the product sold out', async () => {
-    buy.mockRejectedValueOnce(wrong);
+    buy.mockResolvedValueOnce(refusedWrite(wrong));
     await open();
     await openSheet();
     detail.mockResolvedValue(answer({ remainShares: 0 }));

@@ -6,8 +6,8 @@ import { debugWarn } from '@/core/config/debugWarn';
 import type { Product } from '@/core/domain/types';
 import { showToast } from '@/core/feedback/feedback';
 import { replaceRoute } from '@/core/feedback/navigation';
-import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
-import { getProduct } from '@/core/net/vqApi';
+import { getRequestErrorMessage } from '@/core/net/requestError';
+import { getProduct, type SettledWrite } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { ensureFundPasswordSet, handleFundActionError } from '@/features/account/fundActionGuards';
 import { VqButton, VqEmpty, VqFundPasswordSheet, VqPage } from '@/ui';
@@ -62,23 +62,30 @@ export function ProductDetailScreen() {
     const current = held();
     if (!current || purchaseFlags(current).blocked || busy.current) return;
     setLoading(true);
-    let data: BuyProductResult | null;
+    let outcome: SettledWrite<BuyProductResult>;
     try {
-      data = (await buyProduct(current.id, pin)).data;
+      const settled = await buyProduct(current.id, pin);
+      if (settled.kind === 'refused') {
+        debugWarn('[product-detail] buy failed', settled.error);
+        handleFundActionError(settled.error, closeSheet, query.reload);
+        setLoading(false);
+        return;
+      }
+      outcome = settled;
     } catch (error) {
       debugWarn('[product-detail] buy failed', error);
-      if (isRequestError(error)) handleFundActionError(error, closeSheet, query.reload);
-      else showToast({ title: getRequestErrorMessage(error, '申购失败，请稍后再试') });
+      showToast({ title: getRequestErrorMessage(error, '申购失败，请稍后再试') });
       setLoading(false);
       return;
     }
-    // charged: from here on nothing may read as a failed purchase or reopen the sheet
+    // charged, or perhaps charged: from here on nothing may read as a failed purchase or
+    // reopen the sheet
     closeSheet();
     try {
-      showResult(purchaseResult(current, data));
+      showResult(purchaseResult(current, outcome));
     } catch (error) {
       debugWarn('[product-detail] result failed', error);
-      showToast({ title: ORDER_CREATED });
+      showToast({ title: outcome.kind === 'done' ? ORDER_CREATED : outcome.message });
       replaceRoute('/orders');
     }
     setLoading(false);

@@ -1,7 +1,8 @@
+import { recordOf, refusalOf } from '@/core/testing/memberDevServer';
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { resetPlaintextPolicyForTests } from '@/core/net/plaintextPolicy';
 import { request } from '@/core/net/request';
-import { OUTCOME_UNKNOWN_TEXT, type RequestError } from '@/core/net/requestError';
+import { OUTCOME_UNKNOWN_TEXT } from '@/core/net/requestError';
 import { resetSecureSessionForTests } from '@/core/net/secureSession';
 import { getFinanceOverview, getOrders, getProduct } from '@/core/net/vqApi';
 import { useAuthStore } from '@/core/state/authStore';
@@ -41,14 +42,6 @@ beforeEach(async () => {
   await signInAs(10001);
 });
 
-const refusalOf = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected a refusal');
-    },
-    (error: RequestError) => error,
-  );
-
 /** What a purchase may change: balances, ledger, stock and orders. */
 function world() {
   const state = server.state;
@@ -64,7 +57,7 @@ describe('the purchase endpoint', () => {
   it('charges the price once with its ledger entry, takes a share and books the order', async () => {
     const stock = server.state.products.find((p) => p.id === 101)!.remainShares;
     const bought = (await getProduct(101)).data?.boughtTimes ?? 0;
-    const reply = (await buyProduct(101, '246810')).data;
+    const reply = await recordOf(buyProduct(101, '246810'));
     expect(reply).toEqual({
       amount: 500,
       productName: '稳盈计划 A1',
@@ -92,7 +85,7 @@ describe('the purchase endpoint', () => {
   });
 
   it('keeps the terms as bought when the product changes later', async () => {
-    const reply = (await buyProduct(101, '246810')).data;
+    const reply = await recordOf(buyProduct(101, '246810'));
     const product = server.state.products.find((p) => p.id === 101)!;
     product.name = '稳盈计划 A1 新版';
     product.amount = 800;
@@ -164,8 +157,10 @@ describe('the purchase endpoint', () => {
   it('books once and reports an unknown outcome when the reply is lost', async () => {
     const orders = server.state.orders.length;
     server.faults.add({ path: PURCHASE_PATH, dropReply: true, times: 1 });
-    const error = await refusalOf(buyProduct(101, '246810'));
-    expect(error.userMessage).toContain(OUTCOME_UNKNOWN_TEXT);
+    expect(await buyProduct(101, '246810')).toEqual({
+      kind: 'unknown',
+      message: OUTCOME_UNKNOWN_TEXT,
+    });
     expect(server.state.orders).toHaveLength(orders + 1);
     expect(ledgerOf(server.state, 10001)).toHaveLength(1);
   });

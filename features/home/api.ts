@@ -1,8 +1,7 @@
 import { VQ_API } from '@/core/domain/constants';
 import { isPlainObject, maybeLabelOf, maybeTextOf, numberOf, shapeOf } from '@/core/domain/guards';
 import type { Product } from '@/core/domain/types';
-import { request, type ApiResult } from '@/core/net/request';
-import { withResultRecord } from '@/core/net/vqApi';
+import { sendWrite, type WriteOutcome } from '@/core/net/vqApi';
 
 // The home feature's own writes. A purchase moves money: it blocks the screen and is never
 // repeated by the client, not even after a network failure.
@@ -37,13 +36,14 @@ export const readBuyResult = (data: unknown): BuyProductResult | null =>
 export function buyProduct(
   productId: Product['id'],
   fundPassword: string,
-): Promise<ApiResult<BuyProductResult | null>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/product/buy`,
-    data: { productId, fundPassword },
-    loading: 'block',
-    errorContext: '申购失败',
-    idempotent: false,
-  });
-  return withResultRecord(pending, readBuyFields);
+): Promise<WriteOutcome<BuyProductResult>> {
+  return sendWrite(
+    {
+      url: `${VQ_API}/product/buy`,
+      data: { productId, fundPassword },
+      loading: 'block',
+      errorContext: '申购失败',
+    },
+    readBuyFields,
+  );
 }

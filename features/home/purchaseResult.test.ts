@@ -23,9 +23,11 @@ const full = {
   endDate: '2027-01-29',
 };
 
+const done = (data: unknown) => ({ kind: 'done' as const, record: readBuyResult(data) ?? {} });
+
 describe('purchaseResult', () => {
   it('shows the reply: amount, rows in order, and the two actions', () => {
-    expect(purchaseResult(product, readBuyResult(full))).toEqual({
+    expect(purchaseResult(product, done(full))).toEqual({
       status: 'success',
       title: '申购成功',
       desc: '订单已生成，可在「我的订单」中查看',
@@ -51,19 +53,12 @@ describe('purchaseResult', () => {
     ],
   };
 
-  it.each<[string, unknown]>([
-    ['no data', undefined],
-    ['null data', null],
-    ['a text', 'ok'],
-    ['a list', [full]],
-  ])(
-    'with %s, says the outcome is unknown and leads to the orders, with no figures',
-    (_case, data) => {
-      const result = purchaseResult(product, readBuyResult(data));
-      expect(result).toEqual(outcomeUnknownResult({ label: '查看订单', href: '/orders' }));
-      expect(JSON.stringify(result)).not.toMatch(/500|申购成功|稳盈/);
-    },
-  );
+  it('with an unknown outcome, says so and leads to the orders, with no figures', () => {
+    const message = '网络异常，操作结果未知：请先到对应记录页确认是否已提交，再决定是否重新操作';
+    const result = purchaseResult(product, { kind: 'unknown', message });
+    expect(result).toEqual(outcomeUnknownResult({ label: '查看订单', href: '/orders' }, message));
+    expect(JSON.stringify(result)).not.toMatch(/500|申购成功|稳盈/);
+  });
 
   it.each<[string, unknown]>([
     ['null fields', { amount: null, productName: null, dailyReturn: null, orderNo: null }],
@@ -73,17 +68,17 @@ describe('purchaseResult', () => {
       { amount: '九百', productName: 42, dailyReturn: {}, orderNo: {}, startDate: 20261231 },
     ],
   ])('falls back to the product for a record with %s', (_case, data) => {
-    expect(purchaseResult(product, readBuyResult(data))).toMatchObject(productOnly);
+    expect(purchaseResult(product, done(data))).toMatchObject(productOnly);
   });
 
   it('writes a numeric order number as its digits', () => {
-    const rows = purchaseResult(product, readBuyResult({ orderNo: 20261231007 })).rows ?? [];
+    const rows = purchaseResult(product, done({ orderNo: 20261231007 })).rows ?? [];
     expect(rows).toContainEqual({ label: '订单号', value: '20261231007' });
   });
 
   it('shows no order number that arrived beyond the safe integers (already rounded)', () => {
     // 20261231000000000123 arrives as 20261231000000000000: not the number the server sent
-    const rows = purchaseResult(product, readBuyResult({ orderNo: 20261231000000000123 })).rows;
+    const rows = purchaseResult(product, done({ orderNo: 20261231000000000123 })).rows;
     expect(rows).toEqual(productOnly.rows);
   });
 });

@@ -1,4 +1,5 @@
 import type { Product } from '@/core/domain/types';
+import type { SettledWrite } from '@/core/net/vqApi';
 import { money } from '@/ui/format/money';
 import {
   outcomeUnknownResult,
@@ -17,9 +18,10 @@ const HOME = { label: '返回首页', href: '/(tabs)/home' };
 
 export function purchaseResult(
   product: Product,
-  result: BuyProductResult | null | undefined,
+  outcome: SettledWrite<BuyProductResult>,
 ): OperationResult {
-  if (!result) return outcomeUnknownResult(ORDERS);
+  if (outcome.kind === 'unknown') return outcomeUnknownResult(ORDERS, outcome.message);
+  const result = outcome.record;
   const rows: ResultRow[] = [
     { label: '产品名称', value: result.productName ?? shownText(product.name) },
   ];

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { debugWarn } from '@/core/config/debugWarn';
 import { showToast } from '@/core/feedback/feedback';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
+import { tellUnknownOutcome } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import { VqEmpty, VqLoadState, VqPage, TablerIcon } from '@/ui';
 import { todayKey } from '@/ui/format/days';
@@ -43,14 +44,21 @@ export function useCheckinSign(query: {
     inFlight.current = true;
     setBusy(true);
     try {
-      const { data: reply } = await doCheckin();
-      if (reply.state) setData(reply.state);
-      else void reload();
-      showToast({
-        title: checkinSuccessText(reply),
-        icon: 'success',
-        duration: 2400,
-      });
+      const outcome = await doCheckin();
+      if (outcome.kind === 'unknown') {
+        // the server may have signed: show what it holds now, and no reward figure
+        tellUnknownOutcome(outcome.message);
+        await reload();
+      } else if (outcome.kind === 'done') {
+        const reply = outcome.record;
+        if (reply.state) setData(reply.state);
+        else void reload();
+        showToast({
+          title: checkinSuccessText(reply),
+          icon: 'success',
+          duration: 2400,
+        });
+      }
     } catch (error) {
       debugWarn('[checkin] sign failed', error);
       if (!isRequestError(error)) showToast({ title: getRequestErrorMessage(error, '签到失败') });

@@ -11,8 +11,8 @@ import {
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
-import { showToast } from '@/core/feedback/feedback';
-import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
+import { showModal, showToast } from '@/core/feedback/feedback';
+import { getRequestErrorMessage } from '@/core/net/requestError';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import {
   VqButton,
@@ -93,6 +93,18 @@ const PrizeGrid = memo(
   }),
 );
 
+/** The unknown outcome of a draw, said where the member is, with the way to the records. */
+function askToOpenRecords(message: string): void {
+  const colon = message.indexOf('：');
+  showModal({
+    title: colon > 0 ? message.slice(0, colon) : message,
+    content: colon > 0 ? message.slice(colon + 1) : '',
+    confirmText: '查看抽奖记录',
+    cancelText: '关闭',
+    onConfirm: () => router.push('/lottery-records'),
+  });
+}
+
 type DrawQuery = {
   data: LotteryState | null;
   setData: (next: (current: LotteryState | null) => LotteryState | null) => void;
@@ -146,21 +158,35 @@ export function useLotteryDraw(query: DrawQuery, grid: { current: PrizeGridHandl
       inFlight.current = false;
       setBusy(false);
     };
-    let reply;
+    let outcome;
     try {
-      reply = (await drawLottery()).data;
+      outcome = await drawLottery();
     } catch (error) {
       if (id !== runId.current) return;
       debugWarn('[lottery] draw failed', error);
       settle();
-      if (!isRequestError(error)) showToast({ title: getRequestErrorMessage(error, '抽奖失败') });
+      showToast({ title: getRequestErrorMessage(error, '抽奖失败') });
       return;
     }
     if (id !== runId.current) {
       // back already, and the reload of that focus may have gone out before this draw landed
-      if (focused.current) void reload();
+      if (focused.current && outcome.kind !== 'refused') void reload();
       return;
     }
+    if (outcome.kind === 'refused') {
+      debugWarn('[lottery] draw failed', outcome.error);
+      settle();
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      // no run to stage and no prize to show: the records tell whether a draw was made
+      settle();
+      grid.current?.highlight(null);
+      void reload();
+      askToOpenRecords(outcome.message);
+      return;
+    }
+    const reply = outcome.record;
     const prize = reply.prize;
     if (!prize) {
       // nothing to stage: show what the server holds now

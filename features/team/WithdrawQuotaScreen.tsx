@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugWarn } from '@/core/config/debugWarn';
 import { showToast } from '@/core/feedback/feedback';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
+import { tellUnknownOutcome } from '@/core/net/vqApi';
 import { useVqQuery, type VqQueryState } from '@/core/state/useVqQuery';
 import {
   groupByMonth,
@@ -52,7 +53,7 @@ export function useQuotaClaim(
 ) {
   const inFlight = useRef(false);
   const [claiming, setClaiming] = useState(false);
-  const { data: loaded, reload: reloadToday } = today;
+  const { reload: reloadToday } = today;
   const { reload: reloadHistory } = history;
 
   const claim = useCallback(async () => {
@@ -60,8 +61,13 @@ export function useQuotaClaim(
     inFlight.current = true;
     setClaiming(true);
     try {
-      const { data: reply } = await claimWithdrawQuota();
-      showToast({ title: claimToastText(reply, loaded), icon: 'success' });
+      const outcome = await claimWithdrawQuota();
+      // an unknown claim shows no amount: the reload below shows what the server holds
+      if (outcome.kind === 'unknown') {
+        tellUnknownOutcome(outcome.message);
+      } else if (outcome.kind === 'done') {
+        showToast({ title: claimToastText(outcome.record), icon: 'success' });
+      }
     } catch (error) {
       debugWarn('[withdraw-quota] claim failed', error);
       if (!isRequestError(error)) showToast({ title: getRequestErrorMessage(error) });
@@ -70,7 +76,7 @@ export function useQuotaClaim(
       inFlight.current = false;
       setClaiming(false);
     }
-  }, [loaded, reloadToday, reloadHistory]);
+  }, [reloadToday, reloadHistory]);
 
   return { claim, claiming };
 }

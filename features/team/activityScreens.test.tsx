@@ -2,8 +2,13 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from '@/ui/theme/Text';
 
-import { RequestError } from '@/core/net/requestError';
-import { deferred, okReply } from '@/core/testing/deferred';
+import {
+  OUTCOME_UNKNOWN_TEXT,
+  REPLY_OUTCOME_UNKNOWN_TEXT,
+  RequestError,
+} from '@/core/net/requestError';
+import type { WriteOutcome } from '@/core/net/vqApi';
+import { deferred, doneWrite, okReply, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { doCheckin, drawLottery, getCheckinState, getLotteryRecords, getLotteryState } from './api';
@@ -32,6 +37,7 @@ jest.mock('./api', () => ({
 
 const feedback = captureFeedback();
 const ok = okReply;
+const done = doneWrite;
 
 const flush = () => act(async () => {});
 
@@ -76,14 +82,14 @@ describe('check-in', () => {
 
   it('sends one check-in for two quick taps and puts the reply’s state in without a reload', async () => {
     jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
-    const reply = deferred<ReturnType<typeof ok<CheckinSignResult>>>();
+    const reply = deferred<WriteOutcome<CheckinSignResult>>();
     jest.mocked(doCheckin).mockReturnValue(reply.promise);
     open('/checkin', CheckinScreen);
     await flush();
     fireEvent.press(screen.getByTestId('checkin-sign'));
     fireEvent.press(screen.getByTestId('checkin-sign'));
     expect(doCheckin).toHaveBeenCalledTimes(1);
-    await act(async () => reply.resolve(ok(signed(true))));
+    await act(async () => reply.resolve(done(signed(true))));
     expect(screen.getByText('今日已签到')).toBeOnTheScreen();
     expect(screen.getByText('3270.50')).toBeOnTheScreen();
     expect(getCheckinState).toHaveBeenCalledTimes(1);
@@ -99,22 +105,44 @@ describe('check-in', () => {
     expect(doCheckin).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the data after a failed check-in, and reloads after a reply without a state', async () => {
+  it('keeps the data after a refused check-in, and reloads after a reply without a state', async () => {
     jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
-    jest.mocked(doCheckin).mockRejectedValueOnce(new RequestError('timeout', '签到失败：超时'));
+    jest
+      .mocked(doCheckin)
+      .mockResolvedValueOnce(refusedWrite(new RequestError('business', '签到失败：今日暂停')));
     open('/checkin', CheckinScreen);
     await flush();
     await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
     expect(screen.getByText('立即签到')).toBeOnTheScreen();
+    // the refusal was told by the write itself; nothing is reloaded
     expect(feedback.toasts).toEqual([]);
+    expect(getCheckinState).toHaveBeenCalledTimes(1);
 
-    jest.mocked(doCheckin).mockResolvedValueOnce(ok({ ...signed(false), state: null }));
+    jest.mocked(doCheckin).mockResolvedValueOnce(done({ ...signed(false), state: null }));
     jest.mocked(getCheckinState).mockResolvedValue(ok(state({ signedToday: true })));
     await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
     expect(getCheckinState).toHaveBeenCalledTimes(2);
     expect(feedback.toasts).toEqual(['签到成功\n+可用 2.00 / 账户 2.00']);
     expect(screen.getByText('今日已签到')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the network', OUTCOME_UNKNOWN_TEXT],
+    ['the reply', REPLY_OUTCOME_UNKNOWN_TEXT],
+  ])(
+    'an outcome unknown from %s says so, reloads the state and shows no reward',
+    async (_n, text) => {
+      jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
+      jest.mocked(doCheckin).mockResolvedValueOnce({ kind: 'unknown', message: text });
+      open('/checkin', CheckinScreen);
+      await flush();
+      jest.mocked(getCheckinState).mockResolvedValue(ok(state({ signedToday: true })));
+      await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
+      expect(feedback.toasts).toEqual([text]);
+      expect(getCheckinState).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('今日已签到')).toBeOnTheScreen();
+    },
+  );
 
   it.each<[string, Partial<CheckinSignResult>, string]>([
     ['its record', {}, '签到成功\n+可用 2.00 / 账户 2.00'],
@@ -127,7 +155,7 @@ describe('check-in', () => {
   ])('toasts the rewards of a reply with %s', async (_name, fields, toast) => {
     jest.mocked(getCheckinState).mockResolvedValue(ok(state()));
     const today = state({ signedToday: true, availableReward: 3, accountReward: 1.5 });
-    jest.mocked(doCheckin).mockResolvedValue(ok({ ...signed(false), state: today, ...fields }));
+    jest.mocked(doCheckin).mockResolvedValue(done({ ...signed(false), state: today, ...fields }));
     open('/checkin', CheckinScreen);
     await flush();
     await act(async () => fireEvent.press(screen.getByTestId('checkin-sign')));
@@ -170,7 +198,7 @@ describe('lottery draw', () => {
 
   async function startDraw(state: LotteryState) {
     jest.mocked(getLotteryState).mockResolvedValue(ok(state));
-    const reply = deferred<ReturnType<typeof ok<LotteryDrawResult>>>();
+    const reply = deferred<WriteOutcome<LotteryDrawResult>>();
     jest.mocked(drawLottery).mockReturnValue(reply.promise);
     const view = open('/lottery', LotteryScreen);
     await flush();
@@ -192,7 +220,7 @@ describe('lottery draw', () => {
     // nothing is staged before the reply
     act(() => jest.advanceTimersByTime(5000));
     expect(activeName()).toHaveLength(0);
-    await act(async () => reply.resolve(ok(drawn(won))));
+    await act(async () => reply.resolve(done(drawn(won))));
     expect(activeName()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(runMs - 1));
     expect(sheet()).toBeNull();
@@ -211,7 +239,7 @@ describe('lottery draw', () => {
   it('keeps the count it had, less one, when the reply does not say how many are left', async () => {
     const { reply } = await startDraw(lottery(8, { times: 3 }));
     jest.mocked(getLotteryState).mockReturnValue(new Promise(() => {}));
-    await act(async () => reply.resolve(ok({ ...drawn('p4'), times: undefined })));
+    await act(async () => reply.resolve(done({ ...drawn('p4'), times: undefined })));
     await act(async () => jest.advanceTimersByTime(2320));
     expect(sheet()).not.toBeNull();
     expect(screen.getByText('立即抽奖 · 剩 2 次')).toBeOnTheScreen();
@@ -220,14 +248,14 @@ describe('lottery draw', () => {
   it('opens the sheet with the reply when the grid is empty, and a second tap sends nothing', async () => {
     const { reply } = await startDraw(lottery(0));
     fireEvent.press(screen.getByText('抽奖中…'));
-    await act(async () => reply.resolve(ok(drawn('p1'))));
+    await act(async () => reply.resolve(done(drawn('p1'))));
     expect(sheet()).not.toBeNull();
     expect(drawLottery).toHaveBeenCalledTimes(1);
   });
 
   it('stages nothing for a reply without a prize, and reloads', async () => {
     const { reply } = await startDraw(lottery());
-    await act(async () => reply.resolve(ok({ prize: null, record: null, times: 1 })));
+    await act(async () => reply.resolve(done({ prize: null, record: null, times: 1 })));
     act(() => jest.advanceTimersByTime(5000));
     expect(activeName()).toHaveLength(0);
     expect(sheet()).toBeNull();
@@ -243,22 +271,41 @@ describe('lottery draw', () => {
     await act(async () =>
       screen.getByTestId('vq-page-scroll').props.refreshControl.props.onRefresh(),
     );
-    await act(async () => reply.resolve(ok(drawn('p5'))));
+    await act(async () => reply.resolve(done(drawn('p5'))));
     await act(async () => jest.advanceTimersByTime(2599));
     expect(sheet()).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(sheet()).not.toBeNull();
   });
 
-  it('a failed draw clears the busy state and changes nothing else', async () => {
+  it('a refused draw clears the busy state and changes nothing else', async () => {
     const { reply } = await startDraw(lottery());
     await act(async () =>
-      reply.reject(new RequestError('network', '抽奖失败：网络异常，操作结果未知')),
+      reply.resolve(refusedWrite(new RequestError('business', '抽奖失败：活动已结束'))),
     );
     expect(screen.getByText('立即抽奖 · 剩 2 次')).toBeOnTheScreen();
     expect(sheet()).toBeNull();
+    expect(feedback.modals).toEqual([]);
     expect(getLotteryState).toHaveBeenCalledTimes(1);
     expect(drawLottery).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unknown draw stages nothing, reloads, and offers the records', async () => {
+    const { reply } = await startDraw(lottery());
+    jest.mocked(getLotteryState).mockResolvedValue(ok(lottery(8, { times: 1 })));
+    await act(async () => reply.resolve({ kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT }));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(activeName()).toHaveLength(0);
+    expect(sheet()).toBeNull();
+    expect(getLotteryState).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('立即抽奖 · 剩 1 次')).toBeOnTheScreen();
+    expect(feedback.modals).toEqual([
+      expect.objectContaining({
+        title: '网络异常，操作结果未知',
+        content: '请先到对应记录页确认是否已提交，再决定是否重新操作',
+        confirmText: '查看抽奖记录',
+      }),
+    ]);
   });
 
   it.each([
@@ -267,11 +314,11 @@ describe('lottery draw', () => {
   ])('leaving the screen %s stages nothing more', async (_name, replyFirst) => {
     const { reply, view } = await startDraw(lottery());
     if (replyFirst) {
-      await act(async () => reply.resolve(ok(drawn('p5'))));
+      await act(async () => reply.resolve(done(drawn('p5'))));
       act(() => jest.advanceTimersByTime(1000));
     }
     view.unmount();
-    if (!replyFirst) await act(async () => reply.resolve(ok(drawn('p5'))));
+    if (!replyFirst) await act(async () => reply.resolve(done(drawn('p5'))));
     await act(async () => jest.advanceTimersByTime(10000));
     expect(getLotteryState).toHaveBeenCalledTimes(1);
   });
@@ -292,11 +339,11 @@ describe('lottery draw', () => {
       }));
       const { reply } = await startDraw(lottery(8, { records }));
       if (replyFirst) {
-        await act(async () => reply.resolve(ok(drawn('p5'))));
+        await act(async () => reply.resolve(done(drawn('p5'))));
         act(() => jest.advanceTimersByTime(1000));
       }
       fireEvent.press(screen.getByText(link));
-      if (!replyFirst) await act(async () => reply.resolve(ok(drawn('p5'))));
+      if (!replyFirst) await act(async () => reply.resolve(done(drawn('p5'))));
       await act(async () => jest.advanceTimersByTime(10000));
       // the lottery stays in the stack, hidden behind the next screen
       expect(screen.queryByTestId('lottery-result', { includeHiddenElements: true })).toBeNull();

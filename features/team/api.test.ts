@@ -1,5 +1,7 @@
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { isRequestError } from '@/core/net/requestError';
+import { isRequestError, REPLY_OUTCOME_UNKNOWN_TEXT } from '@/core/net/requestError';
+import type { WriteOutcome } from '@/core/net/vqApi';
+import { recordOf } from '@/core/testing/deferred';
 
 import {
   claimWithdrawQuota,
@@ -20,6 +22,15 @@ import { controls, lotteryRecord, member } from './teamReplies.fixture';
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 
 const mockedRequest = jest.mocked(request);
+// a write is never repeated, and tells its own outcome
+const WRITE_FLAGS = { idempotent: false, showError: false };
+/** A write's record where a table reads `data`, or its outcome when it has none. */
+const asRead =
+  <T>(send: () => Promise<WriteOutcome<T>>) =>
+  async () => {
+    const outcome = await send();
+    return { data: outcome.kind === 'done' ? outcome.record : outcome };
+  };
 const answer = (data: unknown): ApiResult => ({ code: 200, msg: 'ok', data });
 const sent = (): RequestOptions => mockedRequest.mock.calls[0][0];
 
@@ -43,7 +54,13 @@ describe('activity calls', () => {
     [
       'doCheckin',
       doCheckin,
-      { url: '/api/client/vq/checkin/sign', data: {}, loading: 'block', errorContext: '签到失败' },
+      {
+        url: '/api/client/vq/checkin/sign',
+        data: {},
+        loading: 'block',
+        errorContext: '签到失败',
+        ...WRITE_FLAGS,
+      },
     ],
     [
       'getLotteryState',
@@ -58,7 +75,13 @@ describe('activity calls', () => {
     [
       'drawLottery',
       drawLottery,
-      { url: '/api/client/vq/lottery/draw', data: {}, loading: 'none', errorContext: '抽奖失败' },
+      {
+        url: '/api/client/vq/lottery/draw',
+        data: {},
+        loading: 'none',
+        errorContext: '抽奖失败',
+        ...WRITE_FLAGS,
+      },
     ],
     [
       'getLotteryRecords()',
@@ -73,20 +96,29 @@ describe('activity calls', () => {
   ])('%s sends its path, body and flags', async (_name, call, options) => {
     await call().catch(() => undefined);
     expect(sent()).toEqual(options);
-    // the two writes are never repeated by the client
-    if (!options.idempotent) expect(sent().idempotent).toBeUndefined();
   });
 });
 
 describe('the writes', () => {
   it('mark a sign reply without a state and a draw reply without a prize', async () => {
     mockedRequest.mockResolvedValue(answer({ state: 'done', lotteryGranted: 1 }));
-    expect((await doCheckin()).data).toEqual({ state: null, record: null, lotteryGranted: false });
-    mockedRequest.mockResolvedValue(answer(null));
-    expect((await drawLottery()).data).toEqual({ prize: null, record: null, times: undefined });
-    expect((await claimWithdrawQuota()).data).toEqual({ unlimited: false, quota: null });
+    expect(await recordOf(doCheckin())).toEqual({
+      state: null,
+      record: null,
+      lotteryGranted: false,
+    });
+    mockedRequest.mockResolvedValue(answer({}));
+    expect(await recordOf(drawLottery())).toEqual({ prize: null, record: null, times: undefined });
+    expect(await recordOf(claimWithdrawQuota())).toEqual({ unlimited: false, quota: null });
     mockedRequest.mockResolvedValue(answer({ prize: { id: 'p1' }, times: 'many' }));
-    expect((await drawLottery()).data.times).toBeUndefined();
+    expect((await recordOf(drawLottery())).times).toBeUndefined();
+  });
+
+  it.each([undefined, null])('leave a success with data %p unknown', async (data) => {
+    mockedRequest.mockResolvedValue(answer(data));
+    for (const send of [doCheckin, drawLottery, claimWithdrawQuota]) {
+      expect(await send()).toEqual({ kind: 'unknown', message: REPLY_OUTCOME_UNKNOWN_TEXT });
+    }
   });
 });
 
@@ -134,6 +166,7 @@ describe('team calls', () => {
         data: {},
         loading: 'block',
         errorContext: '领取提现额度失败',
+        ...WRITE_FLAGS,
       },
     ],
   ])('%s sends its path, body and flags', async (_name, call, options) => {
@@ -302,8 +335,13 @@ const flags: [string, (string | number)[], () => Promise<{ data: unknown }>, unk
   ['getVipLevels', ['list', 0, 'reached'], getVipLevels, controls.vip],
   ['getWithdrawQuota', ['unlimited'], () => getWithdrawQuota(), controls.quota],
   ['getWithdrawQuotas', [0, 'unlimited'], () => getWithdrawQuotas(), controls.quotas],
-  ['doCheckin', ['lotteryGranted'], doCheckin, { lotteryGranted: true }],
-  ['claimWithdrawQuota', ['unlimited'], claimWithdrawQuota, { unlimited: true, quota: null }],
+  ['doCheckin', ['lotteryGranted'], asRead(doCheckin), { lotteryGranted: true }],
+  [
+    'claimWithdrawQuota',
+    ['unlimited'],
+    asRead(claimWithdrawQuota),
+    { unlimited: true, quota: null },
+  ],
 ];
 
 describe('flags', () => {

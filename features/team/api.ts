@@ -10,7 +10,7 @@ import {
   textsOf,
 } from '@/core/domain/guards';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { listOf, mapData, objectOf } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf, sendWrite, type WriteOutcome } from '@/core/net/vqApi';
 
 import type {
   CheckinRecord,
@@ -48,8 +48,6 @@ export const LOTTERY_RECORD_PAGE_SIZE = 20;
 type Row = Record<string, unknown>;
 
 const isRow = isPlainObject;
-// the writes still read a reply without its record as one of absent fields
-const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 /** A number, 0 when absent or of another type (amounts and counts alike). */
 const count = (value: unknown): number => numberOf(value) ?? 0;
 const amountOf = count;
@@ -136,21 +134,15 @@ export function getCheckinState(): Promise<ApiResult<CheckinState>> {
   );
 }
 
-export function doCheckin(): Promise<ApiResult<CheckinSignResult>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/checkin/sign`,
-    data: {},
-    loading: 'block',
-    errorContext: '签到失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    return {
+export function doCheckin(): Promise<WriteOutcome<CheckinSignResult>> {
+  return sendWrite(
+    { url: `${VQ_API}/checkin/sign`, data: {}, loading: 'block', errorContext: '签到失败' },
+    (raw) => ({
       state: isRow(raw.state) ? mapCheckinState(raw.state) : null,
       record: isRow(raw.record) ? mapCheckinRecord(raw.record) : null,
       lotteryGranted: flag(raw.lotteryGranted),
-    };
-  });
+    }),
+  );
 }
 
 export function getLotteryState(): Promise<ApiResult<LotteryState>> {
@@ -175,22 +167,16 @@ export function mapLotteryState(raw: Row): LotteryState {
   };
 }
 
-export function drawLottery(): Promise<ApiResult<LotteryDrawResult>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/lottery/draw`,
-    data: {},
-    loading: 'none',
-    errorContext: '抽奖失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    return {
+export function drawLottery(): Promise<WriteOutcome<LotteryDrawResult>> {
+  return sendWrite(
+    { url: `${VQ_API}/lottery/draw`, data: {}, loading: 'none', errorContext: '抽奖失败' },
+    (raw) => ({
       prize: isRow(raw.prize) ? mapPrize(raw.prize) : null,
       record: isRow(raw.record) ? mapLotteryRecord(raw.record) : null,
       // absent when the reply does not say: the screen counts the chance it used
       times: numberOf(raw.times),
-    };
-  });
+    }),
+  );
 }
 
 export function getLotteryRecords(
@@ -349,15 +335,14 @@ export function getWithdrawQuotas(
   return listRead(teamRead('/withdraw-quotas', body, '获取额度记录失败'), mapQuotaRecord);
 }
 
-export function claimWithdrawQuota(): Promise<ApiResult<WithdrawQuotaClaimResult>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/team/withdraw-quota/claim`,
-    data: {},
-    loading: 'block',
-    errorContext: '领取提现额度失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    return { unlimited: flag(raw.unlimited), quota: numberOrNull(raw.quota) };
-  });
+export function claimWithdrawQuota(): Promise<WriteOutcome<WithdrawQuotaClaimResult>> {
+  return sendWrite(
+    {
+      url: `${VQ_API}/team/withdraw-quota/claim`,
+      data: {},
+      loading: 'block',
+      errorContext: '领取提现额度失败',
+    },
+    (raw) => ({ unlimited: flag(raw.unlimited), quota: numberOrNull(raw.quota) }),
+  );
 }

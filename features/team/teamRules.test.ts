@@ -170,40 +170,24 @@ describe('quota card', () => {
     expect(quotaRow(record)).toMatchObject(shown);
   });
 
-  it.each<
-    [
-      string,
-      { unlimited: boolean; quota: number | null } | null,
-      Partial<WithdrawQuotaToday> | null,
-      string,
-    ]
-  >([
+  // only the claim's own reply speaks: never a figure of the screen's earlier load
+  it.each<[string, { unlimited: boolean; quota: number | null }, string]>([
     [
       'the reply’s amount',
       { unlimited: false, quota: 300 },
-      {},
       '已领取今日提现额度 300.00 元，今日 24:00 前有效',
     ],
     [
       'an unlimited reply',
       { unlimited: true, quota: null },
-      {},
       '已领取今日提现额度（不限额），今日 24:00 前有效',
     ],
     [
-      'an empty reply: today’s quota',
-      null,
-      { quota: 800 },
-      '已领取今日提现额度 800.00 元，今日 24:00 前有效',
-    ],
-    [
-      'an empty reply: today unlimited',
+      'a reply without its quota',
       { unlimited: false, quota: null },
-      { unlimited: true },
-      '已领取今日提现额度（不限额），今日 24:00 前有效',
+      '已领取今日提现额度 0.00 元，今日 24:00 前有效',
     ],
-    ['nothing known', null, null, '已领取今日提现额度 0.00 元，今日 24:00 前有效'],
-  ])('claim toast from %s', (_name, reply, loaded, text) => {
-    expect(claimToastText(reply, loaded ? today(loaded) : null)).toBe(text);
+  ])('claim toast from %s', (_name, reply, text) => {
+    expect(claimToastText(reply)).toBe(text);
   });
 });

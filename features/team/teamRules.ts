@@ -187,18 +187,9 @@ export function quotaRow(record: WithdrawQuotaRecord): QuotaRowModel {
   };
 }
 
-/**
- * The claim's toast. A reply that names neither an unlimited quota nor an amount takes both from
- * today's quota as loaded, so a real quota is never announced as 0.00.
- */
-export function claimToastText(
-  reply: { unlimited: boolean; quota: number | null } | null,
-  today: WithdrawQuotaToday | null,
-): string {
-  const named = reply !== null && (reply.unlimited || reply.quota !== null);
-  const unlimited = named ? reply.unlimited : (today?.unlimited ?? false);
-  const quota = named ? orZero(reply.quota) : orZero(today?.quota);
-  return unlimited
+/** The claim's toast, from the claim's own reply only (an absent quota as 0). */
+export function claimToastText(reply: { unlimited: boolean; quota: number | null }): string {
+  return reply.unlimited
     ? '已领取今日提现额度（不限额），今日 24:00 前有效'
-    : `已领取今日提现额度 ${money(quota)} 元，今日 24:00 前有效`;
+    : `已领取今日提现额度 ${money(orZero(reply.quota))} 元，今日 24:00 前有效`;
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { copyText, saveViewToAlbum, shareContent } from '@/core/device/deviceServices';
-import { RequestError } from '@/core/net/requestError';
+import { REPLY_OUTCOME_UNKNOWN_TEXT, RequestError } from '@/core/net/requestError';
+import type { WriteOutcome } from '@/core/net/vqApi';
 import { resetSiteStoreForTests } from '@/core/state/siteStore';
-import { deferred, okReply } from '@/core/testing/deferred';
+import { deferred, doneWrite, okReply, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
 
@@ -231,9 +232,9 @@ describe('withdraw quota', () => {
     jest.mocked(getWithdrawQuotas).mockResolvedValue(ok([]));
   });
 
-  it('claims once, holds the button through both reloads, and toasts today’s amount for an empty reply', async () => {
+  it('claims once, holds the button through both reloads, and toasts the claimed amount', async () => {
     jest.mocked(getWithdrawQuota).mockResolvedValue(ok(today()));
-    const reply = deferred<ReturnType<typeof ok<{ unlimited: boolean; quota: number | null }>>>();
+    const reply = deferred<WriteOutcome<{ unlimited: boolean; quota: number | null }>>();
     jest.mocked(claimWithdrawQuota).mockReturnValue(reply.promise);
     open('/team-rewards', WithdrawQuotaScreen);
     await flush();
@@ -241,8 +242,8 @@ describe('withdraw quota', () => {
     fireEvent.press(screen.getByText('领取今日额度'));
     const reloaded = deferred<ReturnType<typeof ok<WithdrawQuotaToday>>>();
     jest.mocked(getWithdrawQuota).mockReturnValue(reloaded.promise);
-    await act(async () => reply.resolve(ok({ unlimited: false, quota: null })));
-    expect(feedback.toasts).toEqual(['已领取今日提现额度 800.00 元，今日 24:00 前有效']);
+    await act(async () => reply.resolve(doneWrite({ unlimited: false, quota: 300 })));
+    expect(feedback.toasts).toEqual(['已领取今日提现额度 300.00 元，今日 24:00 前有效']);
     // the reload of today's quota is still out: the button is still busy and a tap sends nothing
     fireEvent.press(screen.getByTestId('vq-button-spinner'));
     expect(claimWithdrawQuota).toHaveBeenCalledTimes(1);
@@ -252,18 +253,27 @@ describe('withdraw quota', () => {
     expect(screen.getByTestId('quota-bar')).toHaveStyle({ width: '0%' });
   });
 
-  it('reloads both after a failed claim, and the button works again', async () => {
-    jest.mocked(getWithdrawQuota).mockResolvedValue(ok(today({ rules: ['只此一条'] })));
-    jest
-      .mocked(claimWithdrawQuota)
-      .mockRejectedValueOnce(new RequestError('timeout', '领取提现额度失败：超时'));
-    open('/team-rewards', WithdrawQuotaScreen);
-    await flush();
-    expect(screen.getByText('1. 只此一条')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByText('领取今日额度')));
-    expect(getWithdrawQuota).toHaveBeenCalledTimes(2);
-    expect(getWithdrawQuotas).toHaveBeenCalledTimes(2);
-    expect(feedback.toasts).toEqual([]);
-    expect(screen.getByText('领取今日额度')).toBeOnTheScreen();
-  });
+  it.each<[string, WriteOutcome<never>, string[]]>([
+    // the refusal was told by the write itself
+    ['a refused claim', refusedWrite(new RequestError('business', '领取提现额度失败：暂停')), []],
+    [
+      'a claim of unknown outcome',
+      { kind: 'unknown', message: REPLY_OUTCOME_UNKNOWN_TEXT },
+      [REPLY_OUTCOME_UNKNOWN_TEXT],
+    ],
+  ])(
+    'reloads both after %s, shows no amount, and the button works again',
+    async (_n, outcome, told) => {
+      jest.mocked(getWithdrawQuota).mockResolvedValue(ok(today({ rules: ['只此一条'] })));
+      jest.mocked(claimWithdrawQuota).mockResolvedValueOnce(outcome);
+      open('/team-rewards', WithdrawQuotaScreen);
+      await flush();
+      expect(screen.getByText('1. 只此一条')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByText('领取今日额度')));
+      expect(getWithdrawQuota).toHaveBeenCalledTimes(2);
+      expect(getWithdrawQuotas).toHaveBeenCalledTimes(2);
+      expect(feedback.toasts).toEqual(told);
+      expect(screen.getByText('领取今日额度')).toBeOnTheScreen();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { copyText, pickImage } from '@/core/device/deviceServices';
 import { uploadImage } from '@/core/device/upload';
 import { replaceRoute } from '@/core/feedback/navigation';
 import { useSiteStore } from '@/core/state/siteStore';
+import { doneWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { getRechargeChannels, submitRecharge, type RechargeChannel } from './api';
@@ -85,7 +86,7 @@ describe('FinanceRechargeScreen', () => {
       .mocked(uploadImage)
       .mockResolvedValueOnce({ key: 'misc/first.png', url: '/static/uploads/misc/first.png' })
       .mockRejectedValueOnce(new Error('上传失败：无法连接服务器，请检查网络后重试'));
-    jest.mocked(submitRecharge).mockResolvedValue({ code: 200, msg: '', data: { voucher: '' } });
+    jest.mocked(submitRecharge).mockResolvedValue(doneWrite({ voucher: '' }));
     await show();
     fireEvent.changeText(screen.getByLabelText('选填，最多 255 个字符'), '   ');
     await toVoucherStep('1000');

@@ -127,13 +127,14 @@ export function FinanceRechargeScreen() {
     setSubmitting(true);
     const note = memo.trim();
     try {
-      const reply = await submitRecharge({
+      const outcome = await submitRecharge({
         channelId: channel.id,
         amount: Number(amountText),
         memo: note,
         voucher: voucher?.key ?? '',
       });
-      showResult(rechargeResult(reply.data, channel, amountText, note));
+      // a refusal has been told; the form keeps its input
+      if (outcome.kind !== 'refused') showResult(rechargeResult(outcome, channel, amountText, note));
     } catch (error) {
       if (!isRequestError(error)) showToast({ title: getRequestErrorMessage(error) });
     } finally {

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -80,10 +81,17 @@ export function LedgerBody({ list, loadingMore }: { list: LedgerList; loadingMor
   );
 }
 
+/** The `filter` route parameter, read once when the screen opens: a known filter, else "all". */
+export function filterParam(raw: string | string[] | undefined): TransactionFilter {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return FILTERS.find((option) => option.value === value)?.value ?? 'all';
+}
+
 /** "/finance-transactions": the balances and every movement, page by page, by month. */
 export function FinanceTransactionsScreen() {
+  const params = useLocalSearchParams<{ filter?: string | string[] }>();
   const overview = useVqQuery(async () => (await getFinanceOverview()).data);
-  const [filter, setFilter] = useState<TransactionFilter>('all');
+  const [filter, setFilter] = useState<TransactionFilter>(() => filterParam(params.filter));
   const list = useVqQuery(
     async () => firstPage((await getTransactions(filter, 1, TRANSACTION_PAGE_SIZE)).data),
     [filter],

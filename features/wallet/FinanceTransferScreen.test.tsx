@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { scanQrFromImage } from '@/core/device/qrScan';
 import { RequestError } from '@/core/net/requestError';
 import { getFinanceOverview } from '@/core/net/vqApi';
+import { doneWrite, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { ensureFundPasswordSet } from '@/features/account/fundActionGuards';
 import { VqFundPasswordSheet } from '@/ui';
@@ -123,7 +124,7 @@ describe('FinanceTransferScreen', () => {
 
     await type('转账金额', '88');
     await type('转账备注', '  ');
-    jest.mocked(submitTransfer).mockResolvedValue(ok({}));
+    jest.mocked(submitTransfer).mockResolvedValue(doneWrite({}));
     await press(screen.getByText('下一步'));
     expect(ensureFundPasswordSet).toHaveBeenCalledTimes(1);
     await enterPin('246810');
@@ -181,7 +182,9 @@ describe('FinanceTransferScreen', () => {
     await type('转账金额', '20');
     jest
       .mocked(submitTransfer)
-      .mockRejectedValue(new RequestError('business', '转账失败：资金密码错误，还可尝试 4 次'));
+      .mockResolvedValue(
+        refusedWrite(new RequestError('business', '转账失败：资金密码错误，还可尝试 4 次')),
+      );
     await press(screen.getByText('下一步'));
     await enterPin('000000');
     expect(submitTransfer).toHaveBeenCalledTimes(1);

@@ -1,7 +1,9 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { RequestError } from '@/core/net/requestError';
+import { OUTCOME_UNKNOWN_TEXT, RequestError } from '@/core/net/requestError';
+import type { WriteOutcome } from '@/core/net/vqApi';
+import { doneWrite, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 
 import { cancelWithdraw, getWithdrawals, type Withdrawal, type WithdrawalFilter } from './api';
@@ -126,7 +128,7 @@ describe('FinanceWithdrawalsScreen', () => {
     });
     let finish: () => void = () => {};
     cancels.mockImplementation(
-      () => new Promise((resolve) => (finish = () => resolve({ code: 200, msg: '', data: null }))),
+      () => new Promise((resolve) => (finish = () => resolve(doneWrite({})))),
     );
     show();
     await act(async () => {});
@@ -151,6 +153,37 @@ describe('FinanceWithdrawalsScreen', () => {
     expect(feedback.toasts).toEqual(['已撤销']);
     expect(reads).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('撤销中')).toBeNull();
+  });
+
+  it.each<[string, WriteOutcome<Record<string, unknown>>, string[], number]>([
+    // told by the write itself; the list stays as it was
+    [
+      'refused',
+      refusedWrite(new RequestError('business', '撤销提现失败：该提现申请已处理')),
+      [],
+      1,
+    ],
+    // the list shows whether it went through
+    [
+      'of unknown outcome',
+      { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT },
+      [OUTCOME_UNKNOWN_TEXT],
+      2,
+    ],
+  ])('a cancellation %s is told so, never as done', async (_name, outcome, toasts, loads) => {
+    reads.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: [row('a', 'pending', '2026-04-02 10:00:00')],
+    });
+    cancels.mockResolvedValue(outcome);
+    show();
+    await act(async () => {});
+    fireEvent.press(screen.getByText('撤销'));
+    await act(async () => feedback.modals[0].onConfirm?.());
+    expect(feedback.toasts).toEqual(toasts);
+    expect(reads).toHaveBeenCalledTimes(loads);
+    expect(screen.getByText('撤销')).toBeOnTheScreen();
   });
 
   it('reads an unknown status plain and muted, without a cancel, and fills an empty status text', () => {

@@ -5,6 +5,7 @@ import { withdrawStatusText } from '@/core/domain/constants';
 import type { WithdrawStatus } from '@/core/domain/types';
 import { showModal, showToast } from '@/core/feedback/feedback';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
+import { tellUnknownOutcome } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import {
   groupByMonth,
@@ -73,9 +74,15 @@ export function FinanceWithdrawalsScreen() {
     cancelling.current = record.id;
     setCancellingId(record.id);
     try {
-      await cancelWithdraw(record.id);
-      showToast({ title: '已撤销', icon: 'success' });
-      await query.reload();
+      const outcome = await cancelWithdraw(record.id);
+      if (outcome.kind === 'done') {
+        showToast({ title: '已撤销', icon: 'success' });
+        await query.reload();
+      } else if (outcome.kind === 'unknown') {
+        // the list shows whether the cancellation went through
+        tellUnknownOutcome(outcome.message);
+        await query.reload();
+      }
     } catch (error) {
       if (!isRequestError(error)) showToast({ title: getRequestErrorMessage(error) });
     } finally {

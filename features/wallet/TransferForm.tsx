@@ -157,15 +157,19 @@ export function TransferForm({ record, onReload }: TransferFormProps) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const reply = await submitTransfer({
+      const outcome = await submitTransfer({
         uid: member.uid ?? '',
         nickname: member.nickname ?? '',
         amount,
         memo: memo.trim(),
         fundPassword,
       });
+      if (outcome.kind === 'refused') {
+        handleFundActionError(outcome.error, () => setSheetVisible(false), onReload);
+        return;
+      }
       setSheetVisible(false);
-      showResult(transferResult(reply.data, amount, member, memo));
+      showResult(transferResult(outcome, amount, member, memo));
     } catch (error) {
       handleFundActionError(error, () => setSheetVisible(false), onReload);
     } finally {

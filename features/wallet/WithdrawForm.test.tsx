@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { replaceRoute } from '@/core/feedback/navigation';
 import { RequestError } from '@/core/net/requestError';
+import { doneWrite, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { ensureFundPasswordSet, ensureIdentityVerified } from '@/features/account/fundActionGuards';
 import { VqFundPasswordSheet } from '@/ui';
@@ -118,7 +119,7 @@ describe('WithdrawForm', () => {
       fundPassword: '246810',
     });
     expect(sheet().loading).toBe(true);
-    await act(async () => answer({ code: 200, msg: '', data: {} }));
+    await act(async () => answer(doneWrite({})));
     const target = jest.mocked(replaceRoute).mock.calls[0][0];
     const result = JSON.parse(decodeURIComponent(target.replace('/result?data=', '')));
     expect(result).toMatchObject({ status: 'pending', title: '提现申请已提交', amount: '494.50' });
@@ -138,15 +139,10 @@ describe('WithdrawForm', () => {
       false,
       true,
     ],
-    [
-      'a lost reply closes it and reloads',
-      new RequestError('network', '提交提现申请失败：网络异常，操作结果未知'),
-      false,
-      true,
-    ],
     ['a client fault only shows its text', new Error('出错了'), true, false],
   ])('%s', async (_name, error, open, reloaded) => {
-    submit.mockRejectedValue(error);
+    if (error instanceof RequestError) submit.mockResolvedValue(refusedWrite(error));
+    else submit.mockRejectedValue(error);
     const reload = show();
     await openSheet();
     await act(async () => sheet().onSubmit('246810'));

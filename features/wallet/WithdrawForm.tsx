@@ -100,15 +100,19 @@ export function WithdrawForm({ record, initialWallet, reload, page }: WithdrawFo
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const reply = await submitWithdraw({
+      const outcome = await submitWithdraw({
         wallet,
         method,
         bankCardId: d.receiverId,
         amount: d.amount,
         fundPassword,
       });
+      if (outcome.kind === 'refused') {
+        handleFundActionError(outcome.error, () => setSheetVisible(false), reload);
+        return;
+      }
       setSheetVisible(false);
-      showResult(withdrawResult(reply.data, d));
+      showResult(withdrawResult(outcome, d));
     } catch (error) {
       handleFundActionError(error, () => setSheetVisible(false), reload);
     } finally {

@@ -66,9 +66,13 @@ export function YuebaoTransferScreen() {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const reply = await transferYuebao({ type: direction, amount: d.amount, fundPassword });
+      const outcome = await transferYuebao({ type: direction, amount: d.amount, fundPassword });
+      if (outcome.kind === 'refused') {
+        handleFundActionError(outcome.error, () => setSheetVisible(false), query.reload);
+        return;
+      }
       setSheetVisible(false);
-      showResult(yuebaoResult(reply.data, d));
+      showResult(yuebaoResult(outcome, d));
     } catch (error) {
       handleFundActionError(error, () => setSheetVisible(false), query.reload);
     } finally {

@@ -1,5 +1,6 @@
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
+import { recordOf } from '@/core/testing/deferred';
 import { isRequestError } from '@/core/net/requestError';
 
 import {
@@ -210,7 +211,7 @@ describe('request of each wrapper', () => {
     await cancelWithdraw(1);
     await submitRecharge({ channelId: 1, amount: 1, memo: '', voucher: 'k' });
     await submitTransfer({ uid: '1', nickname: 'n', amount: 1, memo: '', fundPassword: '1' });
-    for (const [options] of mockedRequest.mock.calls) expect(options.idempotent).toBeUndefined();
+    for (const [options] of mockedRequest.mock.calls) expect(options.idempotent).toBe(false);
   });
 });
 
@@ -222,7 +223,7 @@ describe('replies', () => {
   ])('resolves a voucher %p to %p', async (voucher, url) => {
     mockedRequest.mockResolvedValue(answer({ amount: 100, voucher }));
     expect(
-      (await submitRecharge({ channelId: 1, amount: 100, memo: '', voucher: 'k' })).data,
+      await recordOf(submitRecharge({ channelId: 1, amount: 100, memo: '', voucher: 'k' })),
     ).toEqual({
       amount: 100,
       voucher: url,
@@ -231,25 +232,30 @@ describe('replies', () => {
     expect((await getRecharges()).data).toEqual([{ id: 1, voucher: url }]);
   });
 
-  it.each([undefined, null, 'ok', [1], 5])(
-    'reads a write’s success with data %p as no record',
-    async (data) => {
-      mockedRequest.mockResolvedValue(answer(data));
-      const writes = [
-        submitWithdraw({
-          wallet: 'available',
-          method: 'bank',
-          bankCardId: 1,
-          amount: 1,
-          fundPassword: '1',
-        }),
-        submitRecharge({ channelId: 1, amount: 1, memo: '', voucher: 'k' }),
-        submitTransfer({ uid: '1', nickname: 'n', amount: 1, memo: '', fundPassword: '1' }),
-        transferYuebao({ type: 'in', amount: 1, fundPassword: '1' }),
-      ];
-      for (const reply of await Promise.all(writes)) expect(reply.data).toBeNull();
-    },
-  );
+  // absent or null data proves nothing; any payload that is present is the server's own word
+  it.each([
+    [undefined, 'unknown'],
+    [null, 'unknown'],
+    ['ok', 'done'],
+    [[1], 'done'],
+    [5, 'done'],
+    [{}, 'done'],
+  ])('reads a write’s success with data %p as %s', async (data, kind) => {
+    mockedRequest.mockResolvedValue(answer(data));
+    const writes = [
+      submitWithdraw({
+        wallet: 'available',
+        method: 'bank',
+        bankCardId: 1,
+        amount: 1,
+        fundPassword: '1',
+      }),
+      submitRecharge({ channelId: 1, amount: 1, memo: '', voucher: 'k' }),
+      submitTransfer({ uid: '1', nickname: 'n', amount: 1, memo: '', fundPassword: '1' }),
+      transferYuebao({ type: 'in', amount: 1, fundPassword: '1' }),
+    ];
+    for (const reply of await Promise.all(writes)) expect(reply.kind).toBe(kind);
+  });
 
   it('reads a ledger page’s hasMore as true only when it is exactly true', async () => {
     mockedRequest.mockResolvedValue(answer({ list: [{ id: 1 }], hasMore: 'yes' }));
@@ -538,7 +544,11 @@ describe('fields', () => {
     [
       'a transfer’s UID that is no digits',
       () => getTransfers(),
-      [{ id: 1, uid: 'NaN' }, { id: 2, uid: unsafe }, { id: 3, uid: 800102 }],
+      [
+        { id: 1, uid: 'NaN' },
+        { id: 2, uid: unsafe },
+        { id: 3, uid: 800102 },
+      ],
       [{ id: 1 }, { id: 2 }, { id: 3, uid: '800102' }],
     ],
     [

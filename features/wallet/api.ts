@@ -15,7 +15,7 @@ import {
 } from '@/core/domain/guards';
 import { resolveAsset } from '@/core/net/apiBase';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { listOf, mapData, objectOf, withResultRecord } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf, sendWrite, type WriteOutcome } from '@/core/net/vqApi';
 import { getBankCards, type ReceiverId, type ReceiverKind } from '@/features/account/accountApi';
 
 import type { WithdrawRule } from './withdrawFee';
@@ -353,8 +353,13 @@ function read(
   return request<unknown>({ url: FINANCE + path, data, idempotent: true, errorContext, ...extra });
 }
 
-function write(path: string, data: unknown, errorContext: string) {
-  return request<unknown>({ url: FINANCE + path, data, loading: 'block', errorContext });
+function write<T>(
+  path: string,
+  data: unknown,
+  errorContext: string,
+  reader: (raw: Record<string, unknown>) => T,
+) {
+  return sendWrite({ url: FINANCE + path, data, loading: 'block', errorContext }, reader);
 }
 
 export function getTransactions(
@@ -373,14 +378,8 @@ export function getRechargeChannels(): Promise<ApiResult<RechargeChannel[]>> {
   return mapData(read('/recharge/channels', {}, context), listReply(context, readRechargeChannel));
 }
 
-/** Its data is null when the success carries no record: the outcome is unknown. */
-export function submitRecharge(
-  data: RechargeSubmit,
-): Promise<ApiResult<RechargeSubmitResult | null>> {
-  return withResultRecord(
-    write('/recharge/submit', data, '提交充值申请失败'),
-    readRechargeSubmitResult,
-  );
+export function submitRecharge(data: RechargeSubmit): Promise<WriteOutcome<RechargeSubmitResult>> {
+  return write('/recharge/submit', data, '提交充值申请失败', readRechargeSubmitResult);
 }
 
 export function getRecharges(): Promise<ApiResult<RechargeRecord[]>> {
@@ -393,14 +392,8 @@ export function getWithdrawRule(): Promise<ApiResult<WithdrawRule>> {
   return mapData(read('/withdraw/rule', {}, context), recordReply(context, readWithdrawRule));
 }
 
-/** Its data is null when the success carries no record: the outcome is unknown. */
-export function submitWithdraw(
-  data: WithdrawSubmit,
-): Promise<ApiResult<WithdrawSubmitResult | null>> {
-  return withResultRecord(
-    write('/withdraw/submit', data, '提交提现申请失败'),
-    readWithdrawSubmitResult,
-  );
+export function submitWithdraw(data: WithdrawSubmit): Promise<WriteOutcome<WithdrawSubmitResult>> {
+  return write('/withdraw/submit', data, '提交提现申请失败', readWithdrawSubmitResult);
 }
 
 /** "all" leaves the status out, so the body is {}. */
@@ -410,8 +403,9 @@ export function getWithdrawals(status: WithdrawalFilter = 'all'): Promise<ApiRes
   return mapData(read('/withdrawals', body, context), listReply(context, readWithdrawal));
 }
 
-export function cancelWithdraw(id: RecordId): Promise<ApiResult<unknown>> {
-  return write('/withdraw/cancel', { id }, '撤销提现失败');
+/** The reply of a cancellation is not read: any payload means done. */
+export function cancelWithdraw(id: RecordId): Promise<WriteOutcome<Record<string, unknown>>> {
+  return write('/withdraw/cancel', { id }, '撤销提现失败', (raw) => raw);
 }
 
 export function getTransferRule(): Promise<ApiResult<TransferRule>> {
@@ -428,11 +422,8 @@ export function verifyTransferMember(uid: string): Promise<ApiResult<TransferMem
   );
 }
 
-/** Its data is null when the success carries no record: the outcome is unknown. */
-export function submitTransfer(
-  data: TransferSubmit,
-): Promise<ApiResult<TransferSubmitResult | null>> {
-  return withResultRecord(write('/transfer/submit', data, '转账失败'), readTransferSubmitResult);
+export function submitTransfer(data: TransferSubmit): Promise<WriteOutcome<TransferSubmitResult>> {
+  return write('/transfer/submit', data, '转账失败', readTransferSubmitResult);
 }
 
 export function getTransfers(limit = 20): Promise<ApiResult<Transfer[]>> {

@@ -1,3 +1,5 @@
+import { recordOf } from '@/core/testing/memberDevServer';
+import { OUTCOME_UNKNOWN_TEXT } from '@/core/net/requestError';
 import { uploadImage } from '@/core/device/upload';
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { refusal, devServerClient } from '@/core/testing/devServerClient';
@@ -58,7 +60,7 @@ describe('recharge', () => {
 
   it('keeps a pending request without touching the balance; approval credits it once on top', async () => {
     const key = await voucher();
-    const reply = (await submitRecharge(body(key, { memo: '  工资  ' }))).data;
+    const reply = await recordOf(submitRecharge(body(key, { memo: '  工资  ' })));
     expect(reply).toMatchObject({
       amount: 1000,
       channelName: '银行卡转账',
@@ -112,8 +114,10 @@ describe('recharge', () => {
       dropReply: true,
       times: 1,
     });
-    const lost = await failure(submitRecharge(body(key)));
-    expect(lost.userMessage).toMatch(/^提交充值申请失败：网络异常，操作结果未知/);
+    expect(await submitRecharge(body(key))).toEqual({
+      kind: 'unknown',
+      message: OUTCOME_UNKNOWN_TEXT,
+    });
     const again = await failure(submitRecharge(body(key)));
     expect(again.userMessage).toBe('提交充值申请失败：该凭证已提交过，请勿重复提交');
     expect(await pending()).toHaveLength(1);

@@ -69,12 +69,22 @@ describe('recharge rules', () => {
   });
 
   it('builds the result from the reply, falling back to the form', () => {
-    expect(rechargeResult({ voucher: '' }, bank, '1000', '')).toMatchObject({
+    expect(
+      rechargeResult({ kind: 'done', record: { voucher: '' } }, bank, '1000', ''),
+    ).toMatchObject({
       amount: '1000.00',
       rows: [{ label: '支付通道', value: '银行卡转账' }],
     });
     const full = rechargeResult(
-      { amount: 1000, channelName: '银行卡', createdAt: '2026-12-30 10:00:00', voucher: '' },
+      {
+        kind: 'done',
+        record: {
+          amount: 1000,
+          channelName: '银行卡',
+          createdAt: '2026-12-30 10:00:00',
+          voucher: '',
+        },
+      },
       bank,
       '5',
       '工资',

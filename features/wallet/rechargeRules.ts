@@ -1,5 +1,6 @@
 import type { SvgAssetName } from '@/ui/icons/svgAssets';
 import { money, toCents } from '@/ui/format/money';
+import type { SettledWrite } from '@/core/net/vqApi';
 import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 
 import type { RechargeChannel, RechargeReceiver, RechargeSubmitResult, RecordId } from './api';
@@ -79,14 +80,15 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 
 const RECHARGE_RECORDS = { label: '查看资金流水', href: '/finance-transactions' };
 
-/** The pending result page; without the reply's record the outcome is unknown. */
+/** The pending result page, or the unknown-outcome page that leads to the ledger. */
 export function rechargeResult(
-  reply: RechargeSubmitResult | null,
+  outcome: SettledWrite<RechargeSubmitResult>,
   channel: RechargeChannel,
   amountText: string,
   memo: string,
 ): OperationResult {
-  if (!reply) return outcomeUnknownResult(RECHARGE_RECORDS);
+  if (outcome.kind === 'unknown') return outcomeUnknownResult(RECHARGE_RECORDS, outcome.message);
+  const reply = outcome.record;
   const rows = [
     {
       label: '支付通道',

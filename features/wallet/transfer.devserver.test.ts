@@ -1,4 +1,5 @@
-import { refusalOf, startMemberDevServer } from '@/core/testing/memberDevServer';
+import { refusalOf, startMemberDevServer, recordOf } from '@/core/testing/memberDevServer';
+import { OUTCOME_UNKNOWN_TEXT } from '@/core/net/requestError';
 import { postControl } from '@/devserver/testing';
 import { balanceCents, ledgerOf } from '@/devserver/wallet';
 
@@ -30,7 +31,7 @@ describe('member transfers on the dev server', () => {
       ledgerOf(member.server().state, 10001),
       ledgerOf(member.server().state, 10002),
     ];
-    expect((await submitTransfer(pay)).data).toMatchObject({ amount: 88 });
+    expect(await recordOf(submitTransfer(pay))).toMatchObject({ amount: 88 });
     expect([available(10001), available(10002)]).toEqual([from - 8800, to + 8800]);
     expect(ledgerOf(member.server().state, 10001)).toHaveLength(fromLedger.length + 1);
     expect(ledgerOf(member.server().state, 10001)[0]).toMatchObject({
@@ -102,8 +103,7 @@ describe('member transfers on the dev server', () => {
       path: '/api/client/vq/finance/transfer/submit',
       dropReply: true,
     });
-    const error = await refusalOf(submitTransfer(pay));
-    expect(error.userMessage).toContain('网络异常，操作结果未知');
+    expect(await submitTransfer(pay)).toEqual({ kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT });
     const hits = (await postControl(member.server().url, '/__dev/hits')) as Record<string, number>;
     expect(hits['/api/client/vq/finance/transfer/submit']).toBe(1);
     const sent = member.server().state.transfers.filter((t) => t.direction === 'out');

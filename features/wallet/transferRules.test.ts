@@ -83,13 +83,18 @@ describe('sheet and result', () => {
   });
 
   it('falls back to the typed amount, drops a sign and leaves out an absent time', () => {
-    const result = transferResult({}, 88, member, '');
+    const result = transferResult({ kind: 'done', record: {} }, 88, member, '');
     expect(result).toMatchObject({ title: '转账成功', amount: '88.00', amountLabel: '转账金额' });
     expect(result.rows).toEqual([
       { label: '收款人', value: '体验会员' },
       { label: '收款 UID', value: '800102' },
     ]);
-    const full = transferResult({ amount: -88, time: '2026-12-30 10:00:00' }, 1, member, '午餐');
+    const full = transferResult(
+      { kind: 'done', record: { amount: -88, time: '2026-12-30 10:00:00' } },
+      1,
+      member,
+      '午餐',
+    );
     expect(full.amount).toBe('88.00');
     expect(full.rows?.map((row) => row.label)).toEqual(['收款人', '收款 UID', '备注', '转账时间']);
     expect(full.secondary).toEqual({ label: '继续转账', href: '/finance-transfer' });

@@ -1,5 +1,6 @@
 import { floorCents, money, toCents } from '@/ui/format/money';
 import type { RecordDetail } from '@/ui/records/VqRecordRow';
+import type { SettledWrite } from '@/core/net/vqApi';
 import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 
 import type { Transfer, TransferMember, TransferRule, TransferSubmitResult } from './api';
@@ -76,14 +77,15 @@ export function transferSummary(amount: number, member: TransferMember | null, m
 
 const TRANSFER_RECORDS = { label: '查看转账记录', href: '/finance-transfer-records' };
 
-/** The result page; without the reply's record the outcome is unknown. */
+/** The result page, or the unknown-outcome page that leads to the transfer records. */
 export function transferResult(
-  reply: TransferSubmitResult | null,
+  outcome: SettledWrite<TransferSubmitResult>,
   typedAmount: number,
   member: TransferMember,
   memo: string,
 ): OperationResult {
-  if (!reply) return outcomeUnknownResult(TRANSFER_RECORDS);
+  if (outcome.kind === 'unknown') return outcomeUnknownResult(TRANSFER_RECORDS, outcome.message);
+  const reply = outcome.record;
   const rows = [
     { label: '收款人', value: member.nickname ?? '' },
     { label: '收款 UID', value: member.uid ?? '' },

@@ -1,3 +1,4 @@
+import { recordOf } from '@/core/testing/memberDevServer';
 import { request } from '@/core/net/request';
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { refusal, devServerClient } from '@/core/testing/devServerClient';
@@ -70,7 +71,7 @@ describe('withdraw submission', () => {
   it('takes the amount at once with one entry whose balance is the new balance', async () => {
     const before = entries();
     const rule = (await getWithdrawRule()).data;
-    const reply = (await submitWithdraw(card)).data;
+    const reply = await recordOf(submitWithdraw(card));
     const rate = (rule.currentRate?.available ?? 0) + 0.001;
     expect(reply).toMatchObject({
       amount: 500,
@@ -135,7 +136,7 @@ describe('withdraw submission', () => {
 
   it.each(['09:00', '21:59'])('takes a withdrawal at %s', async (time) => {
     await pinTime(time);
-    await expect(submitWithdraw(card)).resolves.toMatchObject({ data: { amount: 500 } });
+    await expect(recordOf(submitWithdraw(card))).resolves.toMatchObject({ amount: 500 });
   });
 
   it.each<[number, WithdrawSubmit['method']]>([
@@ -146,9 +147,9 @@ describe('withdraw submission', () => {
     const rule = (await getWithdrawRule()).data;
     const wallet = 'available';
     const preview = calcWithdrawFee(amount, method, rule, rule.monthCount?.[wallet] ?? 0, wallet);
-    const reply = (
-      await submitWithdraw({ ...card, method, bankCardId: method === 'bank' ? 1 : 2, amount })
-    ).data;
+    const reply = await recordOf(
+      submitWithdraw({ ...card, method, bankCardId: method === 'bank' ? 1 : 2, amount }),
+    );
     expect({ fee: reply?.fee, received: reply?.received }).toEqual({
       fee: preview.fee,
       received: preview.received,
@@ -213,11 +214,11 @@ describe('cancel', () => {
   it('gives the money back once when two cancels race', async () => {
     const record = await submitOne();
     const before = entries();
-    const outcomes = await Promise.allSettled([
+    const outcomes = await Promise.all([
       cancelWithdraw(record.id),
       cancelWithdraw(record.id),
     ]);
-    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(outcomes.map((o) => o.kind).sort()).toEqual(['done', 'refused']);
     expect(entries()).toBe(before + 1);
     expect((await balances()).account).toBe(1200);
   });

@@ -260,12 +260,15 @@ describe('result page', () => {
     expect(walletFromParam(['account'])).toBe('account');
     const full = withdrawResult(
       {
-        received: 494.5,
-        methodName: '银行卡',
-        receiver: '招商银行 ****0123',
-        amount: 500,
-        fee: 5.5,
-        createdAt: '2026-12-30 10:00:00',
+        kind: 'done',
+        record: {
+          received: 494.5,
+          methodName: '银行卡',
+          receiver: '招商银行 ****0123',
+          amount: 500,
+          fee: 5.5,
+          createdAt: '2026-12-30 10:00:00',
+        },
       },
       d,
     );
@@ -282,7 +285,7 @@ describe('result page', () => {
       { label: '手续费', value: '5.50 元' },
       { label: '提交时间', value: '2026-12-30 10:00:00' },
     ]);
-    const bare = withdrawResult({}, d);
+    const bare = withdrawResult({ kind: 'done', record: {} }, d);
     expect(bare.amount).toBe('499.50');
     expect(bare.rows).toEqual([
       { label: '提现钱包', value: '可用余额' },

@@ -7,6 +7,7 @@ import type {
   ReceiverId,
   ReceiverKind,
 } from '@/features/account/accountApi';
+import type { SettledWrite } from '@/core/net/vqApi';
 import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 import { floorCents, money, readAmount, toCents } from '@/ui/format/money';
 
@@ -231,10 +232,11 @@ const WITHDRAW_RECORDS = { label: '查看提现记录', href: '/finance-withdraw
  * without the reply's record the outcome is unknown.
  */
 export function withdrawResult(
-  reply: WithdrawSubmitResult | null,
+  outcome: SettledWrite<WithdrawSubmitResult>,
   d: Pick<WithdrawDerived, 'walletName' | 'receiverText' | 'amount' | 'fee'>,
 ): OperationResult {
-  if (!reply) return outcomeUnknownResult(WITHDRAW_RECORDS);
+  if (outcome.kind === 'unknown') return outcomeUnknownResult(WITHDRAW_RECORDS, outcome.message);
+  const reply = outcome.record;
   const rows = [
     { label: '提现钱包', value: d.walletName },
     {

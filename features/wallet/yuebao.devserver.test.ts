@@ -1,6 +1,6 @@
 import { request } from '@/core/net/request';
 import { getFinanceOverview } from '@/core/net/vqApi';
-import { refusalOf, startMemberDevServer } from '@/core/testing/memberDevServer';
+import { refusalOf, startMemberDevServer, recordOf } from '@/core/testing/memberDevServer';
 import { postControl } from '@/devserver/testing';
 import { ledgerOf } from '@/devserver/wallet';
 
@@ -43,7 +43,7 @@ describe('the savings pot on the dev server', () => {
     const before = await sum();
     const seeded = ledgerOf(member.server().state, 10001).length;
     expect(
-      (await transferYuebao({ type: 'in', amount: 500, fundPassword: '246810' })).data,
+      await recordOf(transferYuebao({ type: 'in', amount: 500, fundPassword: '246810' })),
     ).toMatchObject({ amount: 500 });
     expect((await getYuebaoOverview()).data).toMatchObject({ balance: 5500, available: 2768.5 });
     expect((await getFinanceOverview()).data).toMatchObject({ available: 2768.5, yuebao: 5500 });

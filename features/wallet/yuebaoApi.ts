@@ -1,6 +1,6 @@
 import { idOf, maybeTextOf, numberOf, oneOf, shapeOf, shownTextOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
-import { listOf, mapData, objectOf, withResultRecord } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf, sendWrite, type WriteOutcome } from '@/core/net/vqApi';
 
 // The savings pot (余利宝): four calls under "/api/client/vq/yuebao/". The server computes every
 // figure; the client only formats them.
@@ -83,17 +83,13 @@ export function getYuebaoOverview(): Promise<ApiResult<YuebaoOverview>> {
   return mapData(read('/account', context), (data) => readYuebaoOverview(objectOf(context)(data)));
 }
 
-/** Its data is null when the success carries no record: the outcome is unknown. */
 export function transferYuebao(
   data: YuebaoTransferRequest,
-): Promise<ApiResult<YuebaoTransferResult | null>> {
-  const pending = request<unknown>({
-    url: `${YUEBAO}/transfer`,
-    data,
-    loading: 'block',
-    errorContext: '余利宝划转失败',
-  });
-  return withResultRecord(pending, readYuebaoTransferResult);
+): Promise<WriteOutcome<YuebaoTransferResult>> {
+  return sendWrite(
+    { url: `${YUEBAO}/transfer`, data, loading: 'block', errorContext: '余利宝划转失败' },
+    readYuebaoTransferResult,
+  );
 }
 
 export function getYuebaoIncomes(): Promise<ApiResult<YuebaoIncome[]>> {

@@ -60,7 +60,9 @@ describe('fill-all and the source check', () => {
 describe('pot transfer result', () => {
   const d = deriveYuebao('in', overview, '10');
   it('takes the reply amount and time, else the typed amount and no time row', () => {
-    expect(yuebaoResult({ amount: 10, time: '2026-12-30 10:00:00' }, d)).toMatchObject({
+    expect(
+      yuebaoResult({ kind: 'done', record: { amount: 10, time: '2026-12-30 10:00:00' } }, d),
+    ).toMatchObject({
       title: '转入成功',
       amount: '10.00',
       amountLabel: '转入金额',
@@ -71,7 +73,7 @@ describe('pot transfer result', () => {
       ],
       primary: { label: '返回余利宝', href: '/yuebao' },
     });
-    const bare = yuebaoResult({}, d);
+    const bare = yuebaoResult({ kind: 'done', record: {} }, d);
     expect(bare.amount).toBe('10.00');
     expect(bare.rows).toHaveLength(2);
   });

@@ -1,4 +1,5 @@
 import { floorCents, money, toCents } from '@/ui/format/money';
+import type { SettledWrite } from '@/core/net/vqApi';
 import { outcomeUnknownResult, type OperationResult } from '@/ui/result/operationResult';
 
 import type { YuebaoOverview, YuebaoTransferResult, YuebaoTransferType } from './yuebaoApi';
@@ -88,12 +89,17 @@ export function yuebaoNextRefusal(d: YuebaoDerived, amountText: string): string 
   return null;
 }
 
-// the pot page shows the balance a move changes
+// the pot page shows the balance a move changes; the moves themselves are ledger entries
 const YUEBAO_PAGE = { label: '返回余利宝', href: '/yuebao' };
+const YUEBAO_LEDGER = { label: '查看资金流水', href: '/finance-transactions?filter=yuebao' };
 
-/** The result page; without the reply's record the outcome is unknown. */
-export function yuebaoResult(reply: YuebaoTransferResult | null, d: YuebaoDerived): OperationResult {
-  if (!reply) return outcomeUnknownResult(YUEBAO_PAGE);
+/** The result page, or the unknown-outcome page that leads to the pot's ledger entries. */
+export function yuebaoResult(
+  outcome: SettledWrite<YuebaoTransferResult>,
+  d: YuebaoDerived,
+): OperationResult {
+  if (outcome.kind === 'unknown') return outcomeUnknownResult(YUEBAO_LEDGER, outcome.message);
+  const reply = outcome.record;
   const rows = [
     { label: '转出方', value: d.texts.sourceName },
     { label: '转入方', value: d.texts.targetName },

@@ -126,19 +126,25 @@ describe('damaged optional fields', () => {
 });
 
 describe('the unknown outcome of a write', () => {
-  it('travels through the route and draws only its text and the two ways on', () => {
-    const records = { label: '查看提现记录', href: '/finance-withdrawals' };
-    const parsed = parseResult(JSON.stringify(outcomeUnknownResult(records)));
-    expect(parsed && resultModel(parsed)).toEqual({
-      status: 'pending',
-      title: '操作结果未知',
-      desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
-      amount: '',
-      amountLabel: '',
-      steps: [],
-      rows: [],
-      primary: records,
-      secondary: { label: '返回首页', href: '/(tabs)/home' },
-    });
-  });
+  const ADVICE = '请先到对应记录页确认是否已提交，再决定是否重新操作';
+  it.each([['操作结果未知'], ['网络异常，操作结果未知']])(
+    'travels through the route as "%s" over the advice, with the two ways on',
+    (heading) => {
+      const records = { label: '查看提现记录', href: '/finance-withdrawals' };
+      const parsed = parseResult(
+        JSON.stringify(outcomeUnknownResult(records, `${heading}：${ADVICE}`)),
+      );
+      expect(parsed && resultModel(parsed)).toEqual({
+        status: 'pending',
+        title: heading,
+        desc: ADVICE,
+        amount: '',
+        amountLabel: '',
+        steps: [],
+        rows: [],
+        primary: records,
+        secondary: { label: '返回首页', href: '/(tabs)/home' },
+      });
+    },
+  );
 });

@@ -41,15 +41,20 @@ export const RESULT_HOME_HREF = '/(tabs)/home';
 const STATUSES: readonly string[] = ['success', 'pending', 'failed'];
 
 /**
- * The page of a fund write whose success came without its result record. Such a success proves
- * nothing (on a sealed path only a present payload is authenticated), so the page says the outcome
- * is unknown and leads to the write's own records, with none of the form's figures.
+ * The page of a fund write whose outcome is unknown: a success without its result record, or a
+ * failure that may have followed the work. It says so in the outcome-unknown text (its heading
+ * before the "：", the advice after it) and leads to the write's own records, with none of the
+ * form's figures.
  */
-export function outcomeUnknownResult(records: { label: string; href: string }): OperationResult {
+export function outcomeUnknownResult(
+  records: { label: string; href: string },
+  text: string,
+): OperationResult {
+  const colon = text.indexOf('：');
   return {
     status: 'pending',
-    title: '操作结果未知',
-    desc: '请先到对应记录页确认是否已提交，再决定是否重新操作',
+    title: colon > 0 ? text.slice(0, colon) : text,
+    desc: colon > 0 ? text.slice(colon + 1) : '',
     primary: { label: records.label, href: records.href },
     secondary: { label: '返回首页', href: RESULT_HOME_HREF },
   };
