@@ -1,3 +1,4 @@
+import { flag, integer, oneOf, optional, text } from './controlBody';
 import { businessDate } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
@@ -272,7 +273,11 @@ function changeFundPassword(state: DevState, member: DemoMember, body: Body): Ha
   return ok(null);
 }
 
-const REVIEW_STATUSES = new Set(['verified', 'pending', 'rejected']);
+const REVIEW_STATUSES = [
+  'verified',
+  'pending',
+  'rejected',
+] as const satisfies readonly IdentityEntry['status'][];
 
 export function installAccountEndpoints(server: DevServer): void {
   server.handle(
@@ -312,18 +317,20 @@ export function installAccountEndpoints(server: DevServer): void {
   );
 
   /** The platform's review: {memberId, status, reason}. */
-  server.control('/__dev/identity/review', (raw) => {
-    const body = (raw ?? {}) as Body;
-    const identity = identityOf(server.state, Number(body.memberId));
-    const status = String(body.status ?? '');
-    if (!identity || !REVIEW_STATUSES.has(status)) return null;
-    identity.status = status as IdentityEntry['status'];
-    identity.rejectReason = status === 'rejected' ? textOf(body.reason) : '';
-    return identityView(identity);
-  });
+  server.control(
+    '/__dev/identity/review',
+    { memberId: integer, status: oneOf(REVIEW_STATUSES), reason: optional(text) },
+    (body) => {
+      const identity = identityOf(server.state, body.memberId);
+      if (!identity) return null;
+      identity.status = body.status;
+      identity.rejectReason = body.status === 'rejected' ? textOf(body.reason) : '';
+      return identityView(identity);
+    },
+  );
   /** {on}: submissions are verified at once while on. */
-  server.control('/__dev/identity/auto-approve', (raw) => {
-    server.state.identityAutoApprove = Boolean((raw as Body | null)?.on);
+  server.control('/__dev/identity/auto-approve', { on: flag }, (body) => {
+    server.state.identityAutoApprove = body.on;
     return { on: server.state.identityAutoApprove };
   });
 }

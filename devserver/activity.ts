@@ -1,12 +1,13 @@
 import { randomInt } from 'node:crypto';
 
+import { integer, optional, texts } from './controlBody';
 import { addDays, businessDate, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
 import { once } from './idempotency';
 import type { DevServer } from './server';
 import type { DevState } from './state';
-import { bodyOf, withMember, type Body } from './members';
+import { bodyOf, withMember } from './members';
 import { balanceCents, post, toYuan, type WalletName, type WalletState } from './wallet';
 
 // Daily check-in and the lottery it feeds. The server's day is the business clock's UTC+8
@@ -245,6 +246,13 @@ export function drawPrize(state: ActivityWorld, memberId: number) {
   return { prize, record, times: mine.times };
 }
 
+const ACTIVITY_KEYS = {
+  nextPrizes: optional(texts),
+  memberId: optional(integer),
+  checkinDates: optional(texts),
+  lotteryTimes: optional(integer),
+};
+
 export function installActivityEndpoints(server: DevServer): void {
   const balancesOf = (state: DevState, memberId: number) => (wallet: WalletName) =>
     toYuan(balanceCents(state, memberId, wallet));
@@ -323,28 +331,19 @@ export function installActivityEndpoints(server: DevServer): void {
    * Test control: {nextPrizes?: prize ids the next draws win; memberId with checkinDates?:
    * the member's check-in days ("YYYY-MM-DD"), and lotteryTimes?: their chances}.
    */
-  server.control('/__dev/activity', (input) => {
-    const body = input && typeof input === 'object' ? (input as Body) : {};
+  server.control('/__dev/activity', ACTIVITY_KEYS, (body) => {
     const state = server.state;
-    if (Array.isArray(body.nextPrizes)) {
-      state.activity.nextPrizes = body.nextPrizes.filter(
-        (id): id is string => typeof id === 'string',
-      );
-    }
-    const memberId = typeof body.memberId === 'number' ? body.memberId : 10001;
-    const mine = activityOf(state, memberId);
-    if (Array.isArray(body.checkinDates)) {
-      const days = [
-        ...new Set(body.checkinDates.filter((d): d is string => typeof d === 'string')),
-      ].sort();
+    if (body.nextPrizes) state.activity.nextPrizes = body.nextPrizes;
+    const mine = activityOf(state, body.memberId ?? 10001);
+    if (body.checkinDates) {
+      const days = [...new Set(body.checkinDates)].sort();
       const held = new Set<string>();
       mine.checkins = days.map((date) => {
         held.add(date);
         return checkinEntry(state, date, streakEndingAt(held, date));
       });
     }
-    if (typeof body.lotteryTimes === 'number')
-      mine.times = Math.max(0, Math.floor(body.lotteryTimes));
+    if (body.lotteryTimes !== undefined) mine.times = Math.max(0, body.lotteryTimes);
     return {
       times: mine.times,
       checkins: mine.checkins.length,

@@ -285,6 +285,10 @@ describe('registration', () => {
     expect(fundPasswordStatus(server.state, 10005).set).toBe(false);
     const token = reply.data!.token as string;
     expect((await post('/api/client/user/info', {}, token)).data).toMatchObject({ userId: 10005 });
+    // its UID has the demo members' form, not its member id
+    expect((await post('/api/client/vq/user/profile', {}, token)).data).toMatchObject({
+      uid: '800105',
+    });
   });
 
   it.each([

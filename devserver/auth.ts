@@ -398,5 +398,5 @@ export function installAuthEndpoints(server: DevServer): void {
 
   if (!server.testControls) return;
   /** The gap of the last challenge drawn, so a browser test can drag onto it. */
-  server.control('/__dev/captcha', (_body, target) => target.state.lastCaptcha);
+  server.control('/__dev/captcha', {}, (_body, target) => target.state.lastCaptcha);
 }

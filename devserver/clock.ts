@@ -1,3 +1,4 @@
+import { either, finite, flag, key, optional, text } from './controlBody';
 import type { DevServer } from './server';
 
 // The business clock: the server's day and times in UTC+8. Tests pin or move it through
@@ -45,10 +46,21 @@ function parseAt(at: unknown): number | null {
   return null;
 }
 
+const CLOCK_KEYS = {
+  at: optional(either(finite, text)),
+  time: optional(
+    key(
+      'a time "HH:mm" or "HH:mm:ss"',
+      (v): v is string => typeof v === 'string' && /^\d\d:\d\d(:\d\d)?$/.test(v),
+    ),
+  ),
+  advanceMs: optional(finite),
+  reset: optional(flag),
+};
+
 export function installClockControl(server: DevServer): void {
-  server.control('/__dev/clock', (body) => {
+  server.control('/__dev/clock', CLOCK_KEYS, (input) => {
     const clock = server.state.clock;
-    const input = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     if (input.reset === true) {
       clock.pinnedAt = null;
       clock.offsetMs = 0;
@@ -56,12 +68,12 @@ export function installClockControl(server: DevServer): void {
     const at = parseAt(input.at);
     if (at !== null) clock.pinnedAt = at;
     // {time: "HH:mm[:ss]"}: that time of the business day the clock stands on
-    if (typeof input.time === 'string' && /^\d\d:\d\d(:\d\d)?$/.test(input.time)) {
+    if (input.time !== undefined) {
       const date = businessDate(server.state);
       const time = input.time.length === 5 ? `${input.time}:00` : input.time;
       clock.pinnedAt = Date.parse(`${date}T${time}+08:00`);
     }
-    if (typeof input.advanceMs === 'number' && Number.isFinite(input.advanceMs)) {
+    if (input.advanceMs !== undefined) {
       if (clock.pinnedAt !== null) clock.pinnedAt += input.advanceMs;
       else clock.offsetMs += input.advanceMs;
     }

@@ -119,7 +119,7 @@ function withdraw(
 
 const potMove = (day: number, time: string, type: 'in' | 'out', cents: number) =>
   at(day, time, (state) => {
-    moveYuebao(state, DEMO, type, cents);
+    if (!moveYuebao(state, DEMO, type, cents)) throw new Error(`demo pot move of ${cents} refused`);
   });
 
 /** The prizes of the 26 draws, oldest first. */
@@ -197,9 +197,13 @@ function script(): Step[] {
     ...buy(-45, '20:10:08', 102),
     at(-45, '18:40:00', (state) => {
       const [self, other] = [DEMO, FRIEND].map((id) => state.members.find((m) => m.id === id));
-      if (self && other) moveTransfer(state, self, other, 20000, '还你的午餐钱');
+      if (!self || !other || !moveTransfer(state, self, other, 20000, '还你的午餐钱')) {
+        throw new Error('demo transfer to 10002 refused');
+      }
     }),
     ...buy(-41, '20:11:08', 201),
+    // a recharge parked in the pot the same morning
+    ...recharge(-40, '09:00:00', '09:30:00', 1, 4000),
     potMove(-40, '10:00:00', 'in', 400000),
     ...withdraw(-38, '20:31:55', 'available', 'bank', 800, [
       { day: -38, time: '20:50:00', status: 'cancelled' },

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { optional, text, texts } from './controlBody';
 import { memberStateRefusal } from './auth';
 import { fail } from './envelope';
 import { bearerToken } from './secure';
@@ -99,25 +100,21 @@ function openStream(
   });
 }
 
-type PushBody = { keys?: unknown; data?: unknown };
-
 export function installEventStream(server: DevServer): void {
   server.stream(EVENTS_PATH, (req, res, ctx) => openStream(server, req, res, ctx));
 
   if (!server.testControls) return;
 
   /** {keys: [...]} pushes a configuration change; {data: "..."} pushes that data as it is. */
-  server.control('/__dev/events/push', (body) => {
-    const push = (body ?? {}) as PushBody;
-    const keys = Array.isArray(push.keys) ? push.keys : [];
-    const data = typeof push.data === 'string' ? push.data : JSON.stringify({ keys });
+  server.control('/__dev/events/push', { keys: optional(texts), data: optional(text) }, (push) => {
+    const data = push.data ?? JSON.stringify({ keys: push.keys ?? [] });
     return { delivered: pushServerEvent(server, CLIENT_CONFIG_UPDATED, data) };
   });
-  server.control('/__dev/events/status', () => ({
+  server.control('/__dev/events/status', {}, () => ({
     streams: [...clientsOf(server)].map((client) => ({ memberId: client.memberId })),
   }));
   /** Ends every open stream from the server's side. */
-  server.control('/__dev/events/close', () => {
+  server.control('/__dev/events/close', {}, () => {
     const clients = [...clientsOf(server)];
     for (const client of clients) client.res.end();
     return { closed: clients.length };

@@ -1,54 +1,66 @@
 // Faults injected by tests for one path: they apply to the next `times` calls (all calls when
 // absent) until cleared.
 
-import { SCRAMBLE_VARIANTS, type ScrambleVariant } from './scramble';
+import {
+  finite,
+  flag,
+  integer,
+  key,
+  oneOf,
+  optional,
+  readControlBody,
+  text,
+  type BodyOf,
+  type BodySpec,
+} from './controlBody';
+import { SCRAMBLE_VARIANTS } from './scramble';
 
-export type Fault = {
-  path: string;
+/**
+ * The keys of a fault: one line each. A key added here is known to `/__dev/fault` and typed
+ * on `Fault` at once.
+ */
+export const FAULT_KEYS = {
+  /** the path whose calls the fault changes */
+  path: key(
+    'a path beginning with "/"',
+    (v): v is string => typeof v === 'string' && v.startsWith('/'),
+  ),
   /** answer with this HTTP status (and a plain envelope) */
-  status?: number;
+  status: optional(integer),
   /** answer HTTP 200 with this business code */
-  code?: number;
-  message?: string;
+  code: optional(integer),
+  message: optional(text),
   /** wait this long before answering (or before the other fault applies) */
-  delayMs?: number;
+  delayMs: optional(finite),
   /** destroy the connection without answering */
-  drop?: boolean;
+  drop: optional(flag),
   /** let the handler run and commit, then destroy the connection instead of answering */
-  dropReply?: boolean;
+  dropReply: optional(flag),
   /** answer with this raw text instead of JSON */
-  rawBody?: string;
+  rawBody: optional(text),
   /** the Content-Type of `rawBody`; plain text when absent */
-  contentType?: string;
+  contentType: optional(text),
   /**
    * let the handler run and commit first, then answer `status` (502 when absent) with `rawBody`
    * as `contentType`, as a gateway that lost the real reply would
    */
-  afterWork?: boolean;
+  afterWork: optional(flag),
   /** let the handler answer, then change the types of the reply's fields before sealing */
-  scramble?: boolean;
+  scramble: optional(flag),
   /** how `scramble` changes the reply; "types" when absent */
-  variant?: ScrambleVariant;
-  times?: number;
-};
+  variant: optional(oneOf(SCRAMBLE_VARIANTS)),
+  /** the number of calls it applies to; without it the fault stays until cleared */
+  times: optional(integer),
+} satisfies BodySpec;
+
+export type Fault = BodyOf<typeof FAULT_KEYS>;
 
 export class FaultTable {
   private faults: Fault[] = [];
 
+  /** Adds a fault; throws a `ControlBodyError` naming a key it does not know or a wrong value. */
   add(fault: Fault): void {
-    if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
-      throw new Error('fault.path must be a path beginning with "/"');
-    }
-    if (fault.variant !== undefined && !SCRAMBLE_VARIANTS.includes(fault.variant)) {
-      throw new Error(`fault.variant must be one of ${SCRAMBLE_VARIANTS.join(', ')}`);
-    }
-    if (fault.afterWork !== undefined && typeof fault.afterWork !== 'boolean') {
-      throw new Error('fault.afterWork must be a boolean');
-    }
-    if (fault.contentType !== undefined && typeof fault.contentType !== 'string') {
-      throw new Error('fault.contentType must be a string');
-    }
-    this.faults.push({ ...fault });
+    this.faults.push({ ...readControlBody('/__dev/fault', FAULT_KEYS, fault) });
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 import { calcWithdrawFee } from '../features/wallet/withdrawFee';
 
+import { finite, flag, integer, oneOf, optional, text } from './controlBody';
 import { identityOf, memberRoute, memberWrite, type Body } from './account';
 import { businessDate, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
@@ -508,6 +509,14 @@ export function reviewWithdrawal(state: State, record: WithdrawalRecord, status:
   return true;
 }
 
+const APPEND_KEYS = {
+  memberId: optional(integer),
+  wallet: optional(oneOf(WALLET_NAMES)),
+  amount: optional(finite),
+  title: optional(text),
+  memo: optional(text),
+};
+
 export function installFinanceEndpoints(server: DevServer): void {
   server.handle(
     `${FINANCE}/withdraw/rule`,
@@ -562,35 +571,39 @@ export function installFinanceEndpoints(server: DevServer): void {
   );
 
   /** The platform's review of a recharge {id, approve}: approval credits "available" once. */
-  server.control('/__dev/recharges/review', (raw) => {
-    const body = (raw ?? {}) as Body;
+  server.control('/__dev/recharges/review', { id: text, approve: flag }, (body) => {
     const state = server.state;
-    const record = state.recharges.find((r) => r.id === String(body.id ?? ''));
+    const record = state.recharges.find((r) => r.id === body.id);
     if (!record || record.status !== 'pending') return { done: false };
-    reviewRecharge(state, record, body.approve === true);
+    reviewRecharge(state, record, body.approve);
     return { done: true, recharge: rechargeView(record) };
   });
   /** One entry at the head of a member's ledger {memberId?, wallet?, amount (yuan), title?, memo?}. */
-  server.control('/__dev/ledger/append', (raw) => {
-    const body = (raw ?? {}) as Body;
-    const memberId = typeof body.memberId === 'number' ? body.memberId : 10001;
-    const wallet = WALLET_NAMES.includes(body.wallet as WalletName)
-      ? (body.wallet as WalletName)
-      : 'available';
+  server.control('/__dev/ledger/append', APPEND_KEYS, (body) => {
     const cents = toCents(body.amount ?? 1);
-    const title = typeof body.title === 'string' ? body.title : '测试入账';
-    const memo = typeof body.memo === 'string' ? body.memo : '';
-    const entry = cents === null ? null : post(server.state, memberId, wallet, cents, title, memo);
+    const entry =
+      cents === null
+        ? null
+        : post(
+            server.state,
+            body.memberId ?? 10001,
+            body.wallet ?? 'available',
+            cents,
+            body.title ?? '测试入账',
+            body.memo ?? '',
+          );
     return entry ? transactionView(entry) : null;
   });
 
   /** The platform's review {id, status}: "approved", "arrived" or "rejected" (money back once). */
-  server.control('/__dev/withdrawals/review', (raw) => {
-    const body = (raw ?? {}) as Body;
-    const state = server.state;
-    const record = state.withdrawals.find((w) => w.id === String(body.id ?? ''));
-    const status = String(body.status ?? '');
-    if (!record || !reviewWithdrawal(state, record, status)) return { done: false };
-    return { done: true, withdrawal: withdrawalView(record) };
-  });
+  server.control(
+    '/__dev/withdrawals/review',
+    { id: text, status: oneOf(Object.keys(REVIEW_STEPS)) },
+    (body) => {
+      const state = server.state;
+      const record = state.withdrawals.find((w) => w.id === body.id);
+      if (!record || !reviewWithdrawal(state, record, body.status)) return { done: false };
+      return { done: true, withdrawal: withdrawalView(record) };
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import { integer } from './controlBody';
 import { businessNow, type ClockState } from './clock';
 import { FUND_PASSWORD_CODES } from './codes';
 import { fail, type Envelope } from './envelope';
@@ -84,8 +85,7 @@ export function checkFundPassword(
 }
 
 export function installFundPasswordControls(server: DevServer): void {
-  server.control('/__dev/fund-password/unlock', (body) => {
-    const memberId = Number((body as { memberId?: unknown } | null)?.memberId);
+  server.control('/__dev/fund-password/unlock', { memberId: integer }, ({ memberId }) => {
     const record = recordOf(server.state, memberId);
     record.fails = 0;
     record.lockedUntil = 0;

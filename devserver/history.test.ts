@@ -51,6 +51,31 @@ function disagreements(state: DevState): string[] {
         found.push(`${member.id} ${wallet}: ${held} held, ${running} in ledger`);
     }
   }
+  // a move between wallets: a debit and a credit of one amount under its ref, nothing else
+  const expectMove = (what: string, ref: string, from: string, to: string, cents: number) => {
+    const legs = entriesOf(state, ref).map((e) => `${e.memberId} ${e.wallet} ${e.amountCents}`);
+    const want = [`${from} ${-cents}`, `${to} ${cents}`];
+    if (legs.join() !== want.join()) found.push(`${what}: ${legs.join(', ') || 'no entry'}`);
+  };
+  for (const pot of state.yuebaoTransfers) {
+    const [from, to] = pot.type === 'in' ? ['available', 'yuebao'] : ['yuebao', 'available'];
+    expectMove(
+      `pot move ${pot.id}`,
+      `pot:${pot.id}`,
+      `${pot.memberId} ${from}`,
+      `${pot.memberId} ${to}`,
+      pot.amountCents,
+    );
+  }
+  for (const sent of state.transfers.filter((t) => t.direction === 'out')) {
+    expectMove(
+      `transfer ${sent.id}`,
+      `transfer:${sent.id}`,
+      `${sent.memberId} available`,
+      `${sent.otherId} available`,
+      sent.amountCents,
+    );
+  }
   for (const income of state.yuebaoIncomes) {
     expectOne(
       `pot income ${income.id}`,

@@ -22,6 +22,16 @@ export function memberOfToken(state: DevState, token: string): DemoMember | null
   return state.members.find((member) => member.id === id) ?? null;
 }
 
+const UID_BASE = 790100;
+
+/**
+ * The UID a member shows and is found by: its profile's, else the demo members' form (10001 ->
+ * 800101), so a member registered here shows one of the same form.
+ */
+export function uidOf(state: DevState, memberId: number): string {
+  return state.profiles[String(memberId)]?.uid ?? String(UID_BASE + memberId);
+}
+
 export type Body = Record<string, unknown>;
 export const bodyOf = (ctx: SealedContext): Body =>
   ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body)

@@ -5,7 +5,7 @@ import { once } from './idempotency';
 import type { DevServer } from './server';
 import { seedState } from './state';
 import { startTestDevServer } from './testing';
-import { balanceCents, ledgerOf, post, toCents, transactionView } from './wallet';
+import { balanceCents, ledgerOf, move, post, toCents, transactionView } from './wallet';
 
 describe('wallet postings', () => {
   it('moves cents and writes the entry with the balance after it, in one step', () => {
@@ -25,6 +25,45 @@ describe('wallet postings', () => {
     expect(post(state, 10002, 'available', 0.5, '提现申请')).toBeNull();
     expect(state.ledger).toHaveLength(seeded);
     expect(balanceCents(state, 10002, 'available')).toBe(20000);
+  });
+
+  it('moves between two wallets with both legs under one ref', () => {
+    const state = seedState();
+    const legs = move(
+      state,
+      { memberId: 10001, wallet: 'available', title: '会员转账', memo: '转给 体验会员' },
+      { memberId: 10002, wallet: 'available', title: '转账收入' },
+      1000,
+      'transfer:X1',
+    );
+    expect(legs?.map((e) => [e.memberId, e.amountCents, e.balanceCents, e.ref])).toEqual([
+      [10001, -1000, 325850, 'transfer:X1'],
+      [10002, 1000, 21000, 'transfer:X1'],
+    ]);
+  });
+
+  // 10002 holds 200.00 in "available" and nothing else
+  it.each([
+    ['more than the source holds', 'available', 'yuebao', 20001],
+    ['out of an empty wallet', 'yuebao', 'available', 1],
+    ['no money', 'available', 'yuebao', 0],
+    ['a negative amount', 'available', 'yuebao', -500],
+    ['part of a cent', 'available', 'yuebao', 10.5],
+    ['into the wallet it leaves', 'available', 'available', 100],
+  ] as const)('refuses a move of %s as a whole', (_, from, to, cents) => {
+    const state = seedState();
+    const before = structuredClone({ wallets: state.wallets, ledger: state.ledger });
+    const title = '转入余利宝';
+    expect(
+      move(
+        state,
+        { memberId: 10002, wallet: from, title },
+        { memberId: 10002, wallet: to, title },
+        cents,
+        'pot:X',
+      ),
+    ).toBeNull();
+    expect({ wallets: state.wallets, ledger: state.ledger }).toEqual(before);
   });
 
   it('lists a member’s entries newest first, by wallet', () => {

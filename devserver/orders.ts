@@ -102,7 +102,7 @@ export function incomeTotalsCents(state: DevState, memberId: number): IncomeTota
 export function installOrderControls(server: DevServer): void {
   if (!server.testControls) return;
   /** Test control: the business day's payments of every running order. */
-  server.control('/__dev/orders/settle', () => {
+  server.control('/__dev/orders/settle', {}, () => {
     const before = server.state.ledger.length;
     settleOrders(server.state);
     return { entries: server.state.ledger.length - before };

@@ -1,6 +1,7 @@
 import { REFUSED } from './codes';
 import { fail, ok } from './envelope';
 import { memberWrite, type Body } from './account';
+import { uidOf } from './members';
 import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
 import { uploadedFile, UPLOADS_PREFIX } from './upload';
@@ -30,7 +31,10 @@ function changeAvatar(state: DevState, member: DemoMember, body: Body, server: D
   }
   const id = String(member.id);
   const current = state.profiles[id];
-  state.profiles[id] = { uid: current?.uid ?? id, avatar: UPLOADS_PREFIX + key };
+  state.profiles[id] = {
+    uid: current?.uid ?? uidOf(state, member.id),
+    avatar: UPLOADS_PREFIX + key,
+  };
   return ok(null);
 }
 

@@ -1,3 +1,4 @@
+import { finite, integer, nullable, oneOf, optional } from './controlBody';
 import { businessDate, businessTime, type ClockState } from './clock';
 import type { DevServer } from './server';
 import { toYuan } from './wallet';
@@ -199,7 +200,13 @@ export function quotaHistory(state: State, memberId: number): QuotaDay[] {
   );
 }
 
-const STATUSES = new Set<QuotaStatus>(['none', 'pending', 'claimed', 'expired']);
+const QUOTA_KEYS = {
+  memberId: optional(integer),
+  level: optional(integer),
+  quota: optional(nullable(finite)),
+  status: optional(oneOf(['none', 'pending', 'claimed', 'expired'] satisfies QuotaStatus[])),
+  used: optional(finite),
+};
 
 /**
  * /__dev/quota {memberId = 10001, level?, quota? (yuan, null unlimited), status?, used?}:
@@ -207,27 +214,25 @@ const STATUSES = new Set<QuotaStatus>(['none', 'pending', 'claimed', 'expired'])
  * "claimed" writes today's record (used as given, 0 when absent); "none" also drops the grant.
  */
 export function installQuotaControl(server: DevServer): void {
-  server.control('/__dev/quota', (raw) => {
-    const body = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  server.control('/__dev/quota', QUOTA_KEYS, (body) => {
     const state = server.state;
-    const memberId = typeof body.memberId === 'number' ? body.memberId : 10001;
+    const memberId = body.memberId ?? 10001;
     const quota = memberQuota(state, memberId);
     const date = businessDate(state);
-    const cents = (value: unknown) =>
-      typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0;
-    if ('quota' in body || typeof body.level === 'number') {
+    const cents = (value: number | undefined) => Math.round((value ?? 0) * 100);
+    if (body.quota !== undefined || body.level !== undefined) {
       quota.grant = {
-        level: typeof body.level === 'number' ? body.level : (quota.grant?.level ?? 1),
+        level: body.level ?? quota.grant?.level ?? 1,
         quotaCents:
           body.quota === null
             ? null
-            : 'quota' in body
+            : body.quota !== undefined
               ? cents(body.quota)
               : (quota.grant?.quotaCents ?? 0),
       };
     }
-    const status = typeof body.status === 'string' ? (body.status as QuotaStatus) : null;
-    if (status && STATUSES.has(status)) {
+    const status = body.status;
+    if (status) {
       quota.days = quota.days.filter((d) => d.date !== date);
       quota.forced = null;
       if (status === 'none') quota.grant = null;

@@ -1,5 +1,6 @@
 import { createHash, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto';
 
+import { optional, text } from './controlBody';
 import { fail, ok } from './envelope';
 import {
   deriveServerKeys,
@@ -245,9 +246,8 @@ export function installSecureChannel(server: DevServer, options: SecureChannelOp
     sealed((ctx) => ok({ echo: ctx.body ?? null, sealed: ctx.secure !== null })),
   );
   /** Expires one session ({sessionId}) or all of them, server-side only. */
-  server.control('/__dev/secure/expire', (body) => {
-    const wanted =
-      body && typeof body === 'object' ? (body as { sessionId?: unknown }).sessionId : undefined;
+  server.control('/__dev/secure/expire', { sessionId: optional(text) }, (body) => {
+    const wanted = body.sessionId;
     let expired = 0;
     for (const session of channel.sessions.values()) {
       if (wanted === undefined || session.sessionId === wanted) {
@@ -258,12 +258,12 @@ export function installSecureChannel(server: DevServer, options: SecureChannelOp
     return { expired };
   });
   /** A new key pair under the next key version: held sessions then answer 20012. */
-  server.control('/__dev/secure/rotate', () => {
+  server.control('/__dev/secure/rotate', {}, () => {
     Object.assign(channel, makeKeyPair());
     channel.keyVersion += 1;
     return { keyVersion: channel.keyVersion };
   });
-  server.control('/__dev/secure/status', () => ({
+  server.control('/__dev/secure/status', {}, () => ({
     keyVersion: channel.keyVersion,
     fingerprint: channel.fingerprint,
     sessions: channel.sessions.size,

@@ -106,9 +106,33 @@ describe('dev server', () => {
     expect(server.state.plaintextPrefixes).toEqual([]);
   });
 
-  it('refuses a fault without a path', async () => {
-    const res = await post('/__dev/fault', { status: 500 });
+  it.each([
+    ['a fault without a path', '/__dev/fault', { status: 500 }, '"path" is required'],
+    [
+      'an unknown fault key',
+      '/__dev/fault',
+      { path: '/api/client/test/echo', raw: '<html>' },
+      'unknown key "raw"',
+    ],
+    [
+      'a fault key of the wrong type',
+      '/__dev/fault',
+      { path: '/api/client/test/echo', times: '1' },
+      '"times" must be an integer, not "1"',
+    ],
+    ['a key of a control without keys', '/__dev/faults/clear', { all: true }, 'unknown key "all"'],
+    ['a state key it does not hold', '/__dev/state', { walets: {} }, 'unknown key "walets"'],
+    ['a state value of another kind', '/__dev/state', { ledger: {} }, '"ledger" must be a list'],
+    ['a body that is not an object', '/__dev/clock', [1], 'must be a JSON object'],
+  ])('refuses %s with a 400 naming it, changing nothing', async (_, path, body, error) => {
+    const res = await post(path, body);
     expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toContain(error);
+    // nothing of the refused body took effect
+    const echo = await post('/api/client/test/echo', { a: 1 });
+    expect(echo.status).toBe(200);
+    expect(await echo.text()).toContain('"a":1');
+    expect(Array.isArray(server.state.ledger)).toBe(true);
   });
 
   it('keeps the controls off unless started for tests', async () => {

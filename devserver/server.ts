@@ -4,7 +4,18 @@ import type { AddressInfo } from 'node:net';
 
 import { devSettings } from './devSettings';
 import { fail, type Envelope } from './envelope';
-import { FaultTable, type Fault } from './faults';
+import {
+  ControlBodyError,
+  either,
+  finite,
+  optional,
+  readControlBody,
+  sameKindAs,
+  text,
+  type BodyOf,
+  type BodySpec,
+} from './controlBody';
+import { FAULT_KEYS, FaultTable } from './faults';
 import { scrambleReply } from './scramble';
 import { installSecureChannel } from './secure';
 import { installEndpoints } from './endpoints';
@@ -70,7 +81,10 @@ export type StreamHandler = (
 ) => void;
 
 /** A /__dev/ control: answers the data of an ok envelope. */
-export type ControlHandler = (body: unknown, server: DevServer) => unknown;
+export type ControlHandler<S extends BodySpec = BodySpec> = (
+  body: BodyOf<S>,
+  server: DevServer,
+) => unknown;
 
 export type DevServerOptions = {
   host?: string;
@@ -92,8 +106,16 @@ export type DevServer = {
   handle(path: string, handler: Handler): void;
   /** a handler for every path under a prefix (static files); exact paths win */
   handlePrefix(prefix: string, handler: Handler): void;
-  /** adds a /__dev/ control beside the built-in ones */
-  control(path: string, handler: ControlHandler): void;
+  /**
+   * Adds a /__dev/ control beside the built-in ones. `keys` names every key its body may hold
+   * and the type of each (or makes them from the server's state when called); a body with
+   * another key, or a value of another type, is refused with HTTP 400 before `handler` runs.
+   */
+  control<S extends BodySpec>(
+    path: string,
+    keys: S | ((server: DevServer) => S),
+    handler: ControlHandler<S>,
+  ): void;
   /** a streaming handler for a path; it runs after the injected faults, before `handle`'s */
   stream(path: string, handler: StreamHandler): void;
   /** the CORS headers of a reply to this request, for streaming handlers */
@@ -165,7 +187,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const testControls = options.testControls ?? false;
   const handlers = new Map<string, Handler>();
   const faults = new FaultTable();
-  const controls = new Map<string, ControlHandler>();
+  const controls = new Map<
+    string,
+    { keys: BodySpec | ((server: DevServer) => BodySpec); run: ControlHandler }
+  >();
   const prefixHandlers = new Map<string, Handler>();
   const hits = new Map<string, number>();
   const streams = new Map<string, StreamHandler>();
@@ -183,8 +208,8 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     handlePrefix(prefix, handler) {
       prefixHandlers.set(prefix, handler);
     },
-    control(path, handler) {
-      controls.set(path, handler);
+    control(path, keys, handler) {
+      controls.set(path, { keys, run: handler as ControlHandler });
     },
     stream(path, handler) {
       streams.set(path, handler);
@@ -201,44 +226,59 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   installTestEndpoints(server);
   installEndpoints(server);
 
-  async function control(req: IncomingMessage, res: ServerResponse, path: string, body: unknown) {
-    const okReply = (data: unknown) =>
-      send(res, req, 200, JSON.stringify({ code: 200, message: 'ok', data }));
-    switch (path) {
-      case '/__dev/reset': {
-        // {at}: the world seeded as of that moment, the business clock pinned there
-        const at = (body as { at?: unknown } | null)?.at;
-        const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
-        server.reset(Number.isFinite(ms) ? ms : undefined);
-        return okReply(null);
-      }
-      case '/__dev/state':
-        if (req.method === 'POST' && body && typeof body === 'object') {
-          patchState(server.state, body as Partial<DevState>);
-        }
-        return okReply(server.state);
-      case '/__dev/fault':
-        try {
-          faults.add(body as Fault);
-        } catch (error) {
-          return send(res, req, 400, JSON.stringify(fail(400, (error as Error).message)));
-        }
-        return okReply(null);
-      case '/__dev/hits':
-        // how often each path was called since the last reset
-        return okReply(Object.fromEntries(hits));
-      case '/__dev/paths':
-        // the paths with a handler of their own
-        return okReply([...handlers.keys()].sort());
-      case '/__dev/faults/clear':
-        faults.clear();
-        return okReply(null);
-      default: {
-        const extra = controls.get(path);
-        if (!extra) return send(res, req, 404, JSON.stringify(fail(404, 'unknown control')));
-        return okReply(await extra(body, server));
-      }
+  server.control('/__dev/reset', { at: optional(either(finite, text)) }, ({ at }) => {
+    // {at}: the world seeded as of that moment, the business clock pinned there
+    const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
+    server.reset(Number.isFinite(ms) ? ms : undefined);
+    return null;
+  });
+  // any part of the state, each key with a value of the kind it holds; answers the state whole
+  server.control(
+    '/__dev/state',
+    (target) =>
+      Object.fromEntries(
+        Object.entries(target.state).map(([name, held]) => [name, sameKindAs(held)]),
+      ),
+    (patch) => {
+      patchState(server.state, patch as Partial<DevState>);
+      return server.state;
+    },
+  );
+  server.control('/__dev/fault', FAULT_KEYS, (fault) => {
+    faults.add(fault);
+    return null;
+  });
+  // how often each path was called since the last reset
+  server.control('/__dev/hits', {}, () => Object.fromEntries(hits));
+  // the paths with a handler of their own
+  server.control('/__dev/paths', {}, () => [...handlers.keys()].sort());
+  server.control('/__dev/faults/clear', {}, () => {
+    faults.clear();
+    return null;
+  });
+
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    rawBody: Buffer,
+    body: unknown,
+  ) {
+    const refuse = (status: number, message: string) =>
+      send(res, req, status, JSON.stringify(fail(status, message)));
+    const entry = controls.get(path);
+    if (!entry) return refuse(404, 'unknown control');
+    if (rawBody.length > 0 && body === undefined)
+      return refuse(400, `${path}: the body is not JSON`);
+    let data: unknown;
+    try {
+      const keys = typeof entry.keys === 'function' ? entry.keys(server) : entry.keys;
+      data = await entry.run(readControlBody(path, keys, body), server);
+    } catch (error) {
+      if (error instanceof ControlBodyError) return refuse(400, error.message);
+      throw error;
     }
+    send(res, req, 200, JSON.stringify({ code: 200, message: 'ok', data }));
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -256,7 +296,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
 
     if (path.startsWith('/__dev/')) {
       if (!testControls) return send(res, req, 404, JSON.stringify(fail(404, 'not found')));
-      return control(req, res, path, body);
+      return control(req, res, path, rawBody, body);
     }
 
     hits.set(path, (hits.get(path) ?? 0) + 1);

@@ -1,9 +1,10 @@
+import { integer, optional } from './controlBody';
 import { addDays, businessDate, businessNow, businessTime, type ClockState } from './clock';
 import { REFUSED } from './codes';
 import { devSettings } from './devSettings';
 import { fail, ok } from './envelope';
 import { once } from './idempotency';
-import { bodyOf, withMember, type Body } from './members';
+import { bodyOf, withMember } from './members';
 import { claimQuota, quotaHistory, quotaToday, quotaTodayView, type QuotaDay } from './quota';
 import type { DevServer } from './server';
 import type { DemoMember, DevState } from './state';
@@ -381,10 +382,9 @@ export function installTeamEndpoints(server: DevServer): void {
   );
 
   /** Test control {memberId = 10001, size}: the member's demo team becomes `size` direct members. */
-  server.control('/__dev/team', (input) => {
-    const body: Body = input && typeof input === 'object' ? (input as Body) : {};
+  server.control('/__dev/team', { memberId: optional(integer), size: integer }, (body) => {
     const state = server.state;
-    const memberId = typeof body.memberId === 'number' ? body.memberId : 10001;
+    const memberId = body.memberId ?? 10001;
     const size = wholeIn(body.size, 0, 5000) ? body.size : 0;
     const now = businessNow(state);
     const today = businessDate(state);

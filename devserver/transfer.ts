@@ -3,9 +3,10 @@ import { businessDate, businessTime } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
 import { checkFundPassword } from './fundPassword';
+import { uidOf } from './members';
 import type { DevServer, HandlerReply } from './server';
 import type { DemoMember, DevState } from './state';
-import { balanceCents, post, toCents, toYuan } from './wallet';
+import { balanceCents, move, toCents, toYuan } from './wallet';
 
 // Member transfers under /api/client/vq/finance: the receiver is named by the profile UID and
 // confirmed by nickname; the money leaves one available balance and reaches the other in one
@@ -37,10 +38,6 @@ export function seedTransferState(): TransferDevState {
 }
 
 const refuse = (message: string): Envelope<null> => fail(REFUSED, message);
-
-function uidOf(state: DevState, memberId: number): string {
-  return state.profiles[String(memberId)]?.uid ?? String(memberId);
-}
 
 function memberByUid(state: DevState, uid: string): DemoMember | null {
   return state.members.find((member) => uidOf(state, member.id) === uid) ?? null;
@@ -83,21 +80,30 @@ function submit(state: DevState, self: DemoMember, body: Body): HandlerReply {
   if (refused) return refused;
 
   const time = moveTransfer(state, self, other, cents, memo);
+  if (time === null) return refuse('可用余额不足');
   return ok({ amount: toYuan(cents), time });
 }
 
-/** A checked transfer: out of one available balance, into the other, a record on each side. */
+/**
+ * A transfer: out of one available balance, into the other, a record on each side; or nothing
+ * (null) when the sender holds too little. Answers the time.
+ */
 export function moveTransfer(
   state: DevState,
   self: DemoMember,
   other: DemoMember,
   cents: number,
   memo: string,
-): string {
+): string | null {
   const ref = `transfer:M${String(state.transferSeq + 1).padStart(6, '0')}`;
-  // the caller checked the balance, so neither posting can refuse
-  post(state, self.id, 'available', -cents, '会员转账', `转给 ${other.nickname}`, ref);
-  post(state, other.id, 'available', cents, '转账收入', `来自 ${self.nickname}`, ref);
+  const legs = move(
+    state,
+    { memberId: self.id, wallet: 'available', title: '会员转账', memo: `转给 ${other.nickname}` },
+    { memberId: other.id, wallet: 'available', title: '转账收入', memo: `来自 ${self.nickname}` },
+    cents,
+    ref,
+  );
+  if (!legs) return null;
   const time = businessTime(state);
   for (const [memberId, direction, otherId] of [
     [self.id, 'out', other.id],

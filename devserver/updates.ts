@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { anything, finite, flag, integer, oneOf, optional, text } from './controlBody';
 import { REFUSED } from './codes';
 import { devSettings } from './devSettings';
 import { fail, ok } from './envelope';
@@ -262,7 +263,21 @@ function serviceCheck(ctx: RequestContext) {
   });
 }
 
-const SERVICE_MODES: OtaServiceMode[] = ['normal', 'quota', 'expired', 'up_to_date', 'wrong_bytes'];
+const SERVICE_MODES = [
+  'normal',
+  'quota',
+  'expired',
+  'up_to_date',
+  'wrong_bytes',
+] as const satisfies readonly OtaServiceMode[];
+const SERVICE_KEYS = {
+  mode: optional(oneOf(SERVICE_MODES)),
+  slowMs: optional(finite),
+  refuseEvents: optional(integer),
+  baselinePackageVersion: optional(text),
+  baselineDownloadUrl: optional(text),
+};
+const PACKAGE_KINDS = Object.keys(PACKAGE_PATHS) as (keyof typeof PACKAGE_PATHS)[];
 
 export function installUpdateEndpoints(server: DevServer): void {
   server.handle(
@@ -298,48 +313,59 @@ export function installUpdateEndpoints(server: DevServer): void {
   if (!server.testControls) return;
 
   /** Merges fields into the Android entry; {package: "good"|"altered"|"empty"|"missing"} fills url and digest. */
-  server.control('/__dev/updates/binary', (body) => {
-    const patch: Body = isRecord(body) ? { ...body } : {};
-    const kind = patch.package;
-    delete patch.package;
-    if (typeof kind === 'string' && kind in PACKAGE_PATHS) {
-      patch.url = PACKAGE_PATHS[kind as keyof typeof PACKAGE_PATHS];
-      patch.sha256 ??= GOOD_PACKAGE_SHA256;
-    }
-    const entry = { ...server.state.updates.android, ...patch };
-    server.state.updates.android = entry;
-    return entry;
-  });
+  // the entry's own fields go out as they are, any value; `package` names a prepared download
+  server.control(
+    '/__dev/updates/binary',
+    (target) => ({
+      ...Object.fromEntries(
+        Object.keys(target.state.updates.android).map((name) => [name, optional(anything)]),
+      ),
+      package: optional(oneOf(PACKAGE_KINDS)),
+    }),
+    (body) => {
+      const patch: Body = { ...body };
+      const kind = patch.package;
+      delete patch.package;
+      if (typeof kind === 'string' && kind in PACKAGE_PATHS) {
+        patch.url = PACKAGE_PATHS[kind as keyof typeof PACKAGE_PATHS];
+        patch.sha256 ??= GOOD_PACKAGE_SHA256;
+      }
+      const entry = { ...server.state.updates.android, ...patch };
+      server.state.updates.android = entry;
+      return entry;
+    },
+  );
 
   /** Publishes a new bundle {name, description, force}; answers its hash. */
-  server.control('/__dev/updates/bundle', (body) => {
-    const fields = isRecord(body) ? body : {};
-    const name = typeof fields.name === 'string' ? fields.name : `bundle-${Date.now()}`;
-    const bytes = Buffer.from(
-      `// VelqOrun script bundle ${name}\nexport const bundle = ${JSON.stringify(name)};\n`,
-    );
-    const bundle: PublishedBundle = {
-      hash: sha256Hex(bytes),
-      name,
-      description: typeof fields.description === 'string' ? fields.description : '',
-      force: fields.force === true,
-      bytes: bytes.toString('base64'),
-    };
-    server.state.updates.bundle = bundle;
-    return { hash: bundle.hash };
-  });
+  server.control(
+    '/__dev/updates/bundle',
+    { name: optional(text), description: optional(text), force: optional(flag) },
+    (fields) => {
+      const name = typeof fields.name === 'string' ? fields.name : `bundle-${Date.now()}`;
+      const bytes = Buffer.from(
+        `// VelqOrun script bundle ${name}\nexport const bundle = ${JSON.stringify(name)};\n`,
+      );
+      const bundle: PublishedBundle = {
+        hash: sha256Hex(bytes),
+        name,
+        description: typeof fields.description === 'string' ? fields.description : '',
+        force: fields.force === true,
+        bytes: bytes.toString('base64'),
+      };
+      server.state.updates.bundle = bundle;
+      return { hash: bundle.hash };
+    },
+  );
 
   /** {mode, slowMs, refuseEvents, baselinePackageVersion, baselineDownloadUrl} */
-  server.control('/__dev/updates/service', (body) => {
-    const fields = isRecord(body) ? body : {};
+  server.control('/__dev/updates/service', SERVICE_KEYS, (fields) => {
     const { updates } = server.state;
-    if (SERVICE_MODES.includes(fields.mode as OtaServiceMode))
-      updates.serviceMode = fields.mode as OtaServiceMode;
-    if (typeof fields.slowMs === 'number') updates.slowMs = fields.slowMs;
-    if (typeof fields.refuseEvents === 'number') updates.refuseEvents = fields.refuseEvents;
-    if (typeof fields.baselinePackageVersion === 'string')
+    if (fields.mode !== undefined) updates.serviceMode = fields.mode;
+    if (fields.slowMs !== undefined) updates.slowMs = fields.slowMs;
+    if (fields.refuseEvents !== undefined) updates.refuseEvents = fields.refuseEvents;
+    if (fields.baselinePackageVersion !== undefined)
       updates.baselinePackageVersion = fields.baselinePackageVersion;
-    if (typeof fields.baselineDownloadUrl === 'string')
+    if (fields.baselineDownloadUrl !== undefined)
       updates.baselineDownloadUrl = fields.baselineDownloadUrl;
     return updates;
   });

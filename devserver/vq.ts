@@ -1,6 +1,7 @@
+import { integer, optional } from './controlBody';
 import { identityOf } from './account';
 import { fail, ok } from './envelope';
-import { bodyOf, issueDemoToken, memberOf, withMember, type Body } from './members';
+import { bodyOf, issueDemoToken, memberOf, uidOf, withMember, type Body } from './members';
 import { incomeTotalsCents } from './orders';
 import { sealed } from './secure';
 import type { DevServer } from './server';
@@ -78,9 +79,8 @@ function identityStatusField(state: DevState, memberId: number) {
 
 export function installVqEndpoints(server: DevServer): void {
   /** Test builds: a signed-in member without the sign-in screens ({memberId}, 10001 when absent). */
-  server.control('/__dev/token', (body) => {
-    const wanted = body && typeof body === 'object' ? (body as Body).memberId : undefined;
-    return { token: issueDemoToken(server, typeof wanted === 'number' ? wanted : 10001) };
+  server.control('/__dev/token', { memberId: optional(integer) }, (body) => {
+    return { token: issueDemoToken(server, body.memberId ?? 10001) };
   });
   server.handle(
     '/api/client/common/module-config',
@@ -97,7 +97,7 @@ export function installVqEndpoints(server: DevServer): void {
     withMember((ctx, member) => {
       const profile = ctx.state.profiles[String(member.id)];
       return ok({
-        uid: profile?.uid ?? String(member.id),
+        uid: uidOf(ctx.state, member.id),
         nickname: member.nickname,
         phoneMask: `${member.phone.slice(0, 3)}****${member.phone.slice(-4)}`,
         avatar: profile?.avatar ?? '',

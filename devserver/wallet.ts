@@ -2,8 +2,9 @@ import type { ClockState } from './clock';
 import { businessTime } from './clock';
 
 // Every member's money, in integer cents per wallet. Balances change only through `post`, which
-// appends the ledger entry with the balance after it in the same step, so balances, ledger and
-// records never drift apart.
+// appends the ledger entry with the balance after it in the same step, and `move`, which posts
+// both legs of a move between two wallets or neither, so balances, ledger and records never
+// drift apart.
 
 export type WalletName = 'available' | 'account' | 'yuebao';
 
@@ -83,6 +84,32 @@ export function post(
   };
   state.ledger.push(entry);
   return entry;
+}
+
+/** One side of a move between wallets: whose wallet, and the entry it gets. */
+export type MoveLeg = { memberId: number; wallet: WalletName; title: string; memo?: string };
+
+/**
+ * Moves `amountCents` (above zero) out of one wallet and into another in one step: both ledger
+ * entries, sharing `ref`, or neither. Answers null, changing nothing, when the source holds too
+ * little, the amount is not a positive whole number of cents, or the target could not take it.
+ */
+export function move(
+  state: MoneyState,
+  from: MoveLeg,
+  to: MoveLeg,
+  amountCents: number,
+  ref: string,
+): [LedgerEntry, LedgerEntry] | null {
+  if (!Number.isSafeInteger(amountCents) || amountCents <= 0) return null;
+  if (from.memberId === to.memberId && from.wallet === to.wallet) return null;
+  if (balanceCents(state, from.memberId, from.wallet) < amountCents) return null;
+  if (!Number.isSafeInteger(balanceCents(state, to.memberId, to.wallet) + amountCents)) return null;
+  const debit = post(state, from.memberId, from.wallet, -amountCents, from.title, from.memo, ref);
+  const credit = post(state, to.memberId, to.wallet, amountCents, to.title, to.memo, ref);
+  // both were checked above, so neither posting can refuse
+  if (!debit || !credit) throw new Error(`move ${ref} posted one leg only`);
+  return [debit, credit];
 }
 
 /**

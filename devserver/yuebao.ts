@@ -1,3 +1,4 @@
+import { integer, optional } from './controlBody';
 import { businessDate, businessTime } from './clock';
 import { REFUSED } from './codes';
 import { fail, ok, type Envelope } from './envelope';
@@ -6,7 +7,7 @@ import { once } from './idempotency';
 import { bodyOf, withMember } from './members';
 import type { DevServer, HandlerReply } from './server';
 import type { DevState } from './state';
-import { balanceCents, post, toCents, toYuan } from './wallet';
+import { balanceCents, move, post, toCents, toYuan } from './wallet';
 
 // The savings pot (余利宝) under /api/client/vq/yuebao: the pot is the wallet module's "yuebao"
 // wallet, so "/finance/overview" and this family read one source. Money moves only between the
@@ -81,23 +82,33 @@ function transfer(state: DevState, memberId: number, body: Record<string, unknow
   const refused = checkFundPassword(state, memberId, body.fundPassword);
   if (refused) return refused;
   const entry = moveYuebao(state, memberId, type, cents);
+  if (!entry) return refuse(type === 'in' ? '人民币可用余额不足' : '余利宝余额不足');
   return ok({ amount: toYuan(cents), time: entry.time });
 }
 
-/** A checked move between the pot and the available balance: both wallets and the record. */
+/**
+ * A move between the pot and the available balance: both wallets and the record, or nothing
+ * (null) when the source holds too little.
+ */
 export function moveYuebao(
   state: DevState,
   memberId: number,
   type: 'in' | 'out',
   cents: number,
-): YuebaoTransferEntry {
+): YuebaoTransferEntry | null {
   const [from, to] =
     type === 'in' ? (['available', 'yuebao'] as const) : (['yuebao', 'available'] as const);
   const title = type === 'in' ? '转入余利宝' : '余利宝转出';
-  const id = nextId(state, 'P');
-  // the caller checked that the source holds enough, so neither posting can refuse
-  post(state, memberId, from, -cents, title, '', `pot:${id}`);
-  post(state, memberId, to, cents, title, '', `pot:${id}`);
+  const id = `P${String(state.yuebaoSeq + 1).padStart(6, '0')}`;
+  const legs = move(
+    state,
+    { memberId, wallet: from, title },
+    { memberId, wallet: to, title },
+    cents,
+    `pot:${id}`,
+  );
+  if (!legs) return null;
+  state.yuebaoSeq += 1;
   const entry: YuebaoTransferEntry = {
     id,
     memberId,
@@ -171,9 +182,7 @@ export function installYuebaoEndpoints(server: DevServer): void {
     ),
   );
   // test control: one day's income for a member (10001 unless named)
-  server.control('/__dev/yuebao/settle', (body) => {
-    const input = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    const memberId = typeof input.memberId === 'number' ? input.memberId : 10001;
-    return settleYuebao(server.state, memberId);
+  server.control('/__dev/yuebao/settle', { memberId: optional(integer) }, (body) => {
+    return settleYuebao(server.state, body.memberId ?? 10001);
   });
 }

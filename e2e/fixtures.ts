@@ -55,7 +55,7 @@ async function startOwnServer(): Promise<ChildProcess | null> {
   return child;
 }
 
-/** Every page collects its console errors; a test fails when any were logged. */
+/** Every page collects its console errors and animation-driver warnings; a test fails on any. */
 export const test = base.extend<
   { consoleErrors: string[]; freshServer: void },
   { workerServer: void }
@@ -92,6 +92,9 @@ export const test = base.extend<
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(msg.text());
+      // the browser has no native animation driver: asking for it is a fault of ours
+      else if (msg.type() === 'warning' && msg.text().includes('useNativeDriver'))
+        errors.push(msg.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await provide(errors);

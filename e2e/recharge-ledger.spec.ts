@@ -98,7 +98,7 @@ test('the ledger pages to its end without duplicates and totals its last month o
   // an entry at the head while paging shifts every page by one
   await control(request, '/__dev/ledger/append', { amount: 6.66, title: '测试入账' });
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(275);
+  await expect(rows(page)).toHaveCount(277);
   const ids = await rows(page).allInnerTexts();
   expect(new Set(ids).size).toBe(ids.length);
   await expect(totalsLines(page)).toHaveCount(await groupTitles(page).count());

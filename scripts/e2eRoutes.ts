@@ -41,11 +41,11 @@ async function main() {
   });
 
   // A's front can be taken down and brought back from the tests
-  apiA.control('/__dev/front/stop', () => {
+  apiA.control('/__dev/front/stop', {}, () => {
     void frontA.close();
     return { stopped: true };
   });
-  apiA.control('/__dev/front/start', async () => {
+  apiA.control('/__dev/front/start', {}, async () => {
     frontA = await startHttpsOrigin({
       hostname: 'api-a.vq.test',
       target: apiA.url,

@@ -43,7 +43,17 @@ run(
     '--port',
     String(devSettings.webPort),
   ],
-  { ...appBuildEnv(devSettings.devPort), EXPO_OFFLINE: '1', BROWSER: 'none' },
+  {
+    ...appBuildEnv(devSettings.devPort),
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+    // Expo CLI's one switch that keeps Metro from fetching the standalone React Native DevTools
+    // shell (a phone debugger the web app does not use; offline it only warns). It also turns
+    // off these checks by default, so they are turned back on.
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_DEPENDENCY_VALIDATION: '0',
+    EXPO_NO_WEB_SETUP: '0',
+  },
 );
 console.log(
   `[start] API ${apiOrigin(devSettings.devPort)} · app http://localhost:${devSettings.webPort}`,

@@ -77,6 +77,17 @@ describe('UTF-8', () => {
     expect(utf8Decode(input)).toBeNull();
   });
 
+  it.each([
+    ['a high surrogate alone', '\ud800', [0xef, 0xbf, 0xbd]],
+    ['a low surrogate alone', 'a\udc00', [0x61, 0xef, 0xbf, 0xbd]],
+    ['a high surrogate at the end', '\ud83d', [0xef, 0xbf, 0xbd]],
+    ['a pair in the wrong order', '\ude00\ud83d', [0xef, 0xbf, 0xbd, 0xef, 0xbf, 0xbd]],
+    ['a high surrogate before a pair', '\ud800😀', [0xef, 0xbf, 0xbd, 0xf0, 0x9f, 0x98, 0x80]],
+  ])('writes %s as U+FFFD, as TextEncoder does', (_label, text, expected) => {
+    expect([...utf8Encode(text)]).toEqual(expected);
+    expect([...utf8Encode(text)]).toEqual([...new TextEncoder().encode(text)]);
+  });
+
   it('lets overlong forms and surrogates through, and decodes no bytes to ""', () => {
     expect(utf8Decode(bytes(0xc0, 0xaf))).toBe('/');
     expect(utf8Decode(bytes(0xed, 0xa0, 0x80))).toBe('\ud800');

@@ -68,6 +68,10 @@ export function isBase64Text(text: string): boolean {
   return end % 4 !== 1;
 }
 
+/**
+ * UTF-8 as TextEncoder, Node and OpenSSL write it: a surrogate without its partner becomes
+ * U+FFFD (EF BF BD), so every back-end MACs and encrypts the same bytes.
+ */
 export function utf8Encode(text: string): Uint8Array {
   // at most three bytes per UTF-16 unit (a surrogate pair takes four for two units)
   const out = new Uint8Array(text.length * 3);
@@ -78,11 +82,13 @@ export function utf8Encode(text: string): Uint8Array {
       out[o++] = cp;
       continue;
     }
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
+    if (cp >= 0xd800 && cp <= 0xdfff) {
+      const low = cp <= 0xdbff && i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
       if (low >= 0xdc00 && low <= 0xdfff) {
         cp = 0x10000 + ((cp - 0xd800) << 10) + (low - 0xdc00);
         i += 1;
+      } else {
+        cp = 0xfffd;
       }
     }
     if (cp < 0x800) {

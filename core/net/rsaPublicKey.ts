@@ -31,7 +31,7 @@ function readNode(der: Uint8Array, at: number, end: number): Node {
 
 function children(der: Uint8Array, parent: Node): Node[] {
   const out: Node[] = [];
-  for (let at = parent.start; at < parent.end; ) {
+  for (let at = parent.start; at < parent.end;) {
     const node = readNode(der, at, parent.end);
     out.push(node);
     at = node.end;
@@ -44,6 +44,12 @@ function expectTag(node: Node | undefined, tag: number): Node {
   return node;
 }
 
+// The bounds of NIST SP 800-56B. A server that offers a key outside them is either broken or
+// hostile: a small modulus can be factored, and a huge one blocks the JavaScript thread for
+// seconds in the power below, outside every time-out.
+const MODULUS_BITS = { min: 2048, max: 4096 } as const;
+const EXPONENT_MAX_BITS = 256;
+
 function positiveInteger(der: Uint8Array, node: Node): bigint {
   if (node.end === node.start || der[node.start] & 0x80) throw new Error('not a positive integer');
   let value = 0n;
@@ -51,14 +57,28 @@ function positiveInteger(der: Uint8Array, node: Node): bigint {
   return value;
 }
 
+/** The bit length of a DER INTEGER's value, read from its bytes (a positive one, checked after). */
+function integerBits(der: Uint8Array, node: Node): number {
+  let at = node.start;
+  while (at < node.end && der[at] === 0) at += 1;
+  if (at === node.end) return 0;
+  return (node.end - at - 1) * 8 + (32 - Math.clz32(der[at]));
+}
+
 /** RSAPublicKey ::= SEQUENCE { modulus INTEGER, publicExponent INTEGER } */
 function rsaKeyOf(der: Uint8Array, node: Node): RsaPublicKey {
   const [modulus, exponent, extra] = children(der, expectTag(node, SEQUENCE));
   if (extra) throw new Error('unexpected DER');
-  const n = positiveInteger(der, expectTag(modulus, INTEGER));
-  const e = positiveInteger(der, expectTag(exponent, INTEGER));
-  if (n < 3n || e < 3n) throw new Error('unusable RSA key');
-  return { n, e, bytes: Math.ceil(n.toString(16).length / 2) };
+  expectTag(modulus, INTEGER);
+  expectTag(exponent, INTEGER);
+  const modulusBits = integerBits(der, modulus);
+  if (modulusBits < MODULUS_BITS.min || modulusBits > MODULUS_BITS.max)
+    throw new Error('RSA modulus size out of bounds');
+  if (integerBits(der, exponent) > EXPONENT_MAX_BITS) throw new Error('RSA exponent too long');
+  const n = positiveInteger(der, modulus);
+  const e = positiveInteger(der, exponent);
+  if (e < 3n || (e & 1n) === 0n) throw new Error('RSA exponent below 3 or even');
+  return { n, e, bytes: Math.ceil(modulusBits / 8) };
 }
 
 /**

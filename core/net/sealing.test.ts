@@ -161,6 +161,36 @@ describe.each(PRIMITIVES.map((p) => [p.name, p] as const))('with %s', (_name, ch
     });
   });
 
+  describe('lone surrogates', () => {
+    // one UTF-8 form on every back-end and on the server: U+FFFD, EF BF BD
+    it.each(['\ud800', 'a\udc00b', 'x\ud83d', '\ude00\ud83d', '😀\ud800😀'])(
+      "in %j are MAC'd and encrypted as the server does it",
+      async (text) => {
+        expect(await chosen.hmacHex(clientKeys.macKey, text)).toBe(
+          createHmac('sha256', serverKeys.macKey).update(text, 'utf8').digest('hex'),
+        );
+        const iv = randomBytes(16);
+        const cipher = createCipheriv('aes-256-cbc', serverKeys.encKey, iv);
+        const expected = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+        expect(await chosen.encrypt(clientKeys.encKey, new Uint8Array(iv), text)).toBe(
+          expected.toString('base64'),
+        );
+      },
+    );
+
+    it('in the token leave a sealed request that the server opens', async () => {
+      const token = 'tok-\ud800';
+      const envelope = await sealRequest({ a: 1 }, clientKeys, generateIvBase64(), {
+        ...context,
+        token,
+      });
+      expect(openSealedRequest(envelope, serverKeys, serverFields({ token }))).toEqual({
+        ok: true,
+        payload: { a: 1 },
+      });
+    });
+  });
+
   describe('server-sealed replies opened by the client', () => {
     const nonce = context.nonce;
 

@@ -1,6 +1,15 @@
-import { createHash, generateKeyPairSync, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  generateKeyPair,
+  generateKeyPairSync,
+  randomBytes,
+  type KeyObject,
+} from 'node:crypto';
+import { promisify } from 'node:util';
 
 import { rsaDecryptPkcs1 } from '@/devserver/secureCrypto';
+
+import * as rsaPublicKey from './rsaPublicKey';
 
 import {
   encryptWithRsa,
@@ -62,6 +71,87 @@ describe('encryptWithRsa', () => {
 
   it('fails for a text longer than the modulus allows', () => {
     expect(() => encryptWithRsa('x'.repeat(246), publicKey)).toThrow('RSA encrypt failed');
+  });
+});
+
+// DER of a SubjectPublicKeyInfo rsaEncryption key, so that sizes no server should offer can be
+// tried without waiting for the key to be made.
+function tlv(tag: number, content: Buffer): Buffer {
+  const n = content.length;
+  // two length bytes are enough for every key tried here
+  const length = n < 0x80 ? Buffer.from([n]) : Buffer.from([0x82, n >> 8, n & 0xff]);
+  return Buffer.concat([Buffer.from([tag]), length, content]);
+}
+function derInteger(value: bigint): Buffer {
+  let hex = value.toString(16);
+  if (hex.length % 2) hex = '0' + hex;
+  const bytes = Buffer.from(hex, 'hex');
+  return tlv(0x02, bytes[0] & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes);
+}
+function spkiOf(n: bigint, e: bigint): string {
+  const algorithm = tlv(0x30, Buffer.from('06092a864886f70d0101010500', 'hex'));
+  const key = tlv(0x30, Buffer.concat([derInteger(n), derInteger(e)]));
+  const bits = tlv(0x03, Buffer.concat([Buffer.from([0]), key]));
+  return tlv(0x30, Buffer.concat([algorithm, bits])).toString('base64');
+}
+/** An odd number of exactly `bits` bits: a stand-in modulus (no one decrypts under it). */
+function modulusOf(bits: number): bigint {
+  const value = BigInt('0x' + randomBytes(Math.ceil(bits / 8)).toString('hex'));
+  return (value >> BigInt(Math.ceil(bits / 8) * 8 - bits)) | (1n << BigInt(bits - 1)) | 1n;
+}
+
+describe('the bounds of the server key', () => {
+  const made = new Map<number, { publicKey: string; privateKey: KeyObject }>();
+  beforeAll(async () => {
+    for (const bits of [1024, 2048, 4096]) {
+      const pair = await promisify(generateKeyPair)('rsa', { modulusLength: bits });
+      made.set(bits, {
+        publicKey: pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+        privateKey: pair.privateKey,
+      });
+    }
+  }, 60_000);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [1024, false],
+    [2048, true],
+    [4096, true],
+  ])('a made key of %i bits: accepted %p', (bits, accepted) => {
+    const key = made.get(bits)!;
+    const aesKey = generateAesKeyBase64();
+    if (!accepted) {
+      expect(() => encryptWithRsa(aesKey, key.publicKey)).toThrow(new Error('RSA encrypt failed'));
+      return;
+    }
+    const sealed = Buffer.from(encryptWithRsa(aesKey, key.publicKey), 'base64');
+    expect(sealed).toHaveLength(bits / 8);
+    expect(rsaDecryptPkcs1(key.privateKey, sealed)?.toString('ascii')).toBe(aesKey);
+  });
+
+  const F4 = 65537n;
+  it.each<[string, boolean, bigint, bigint]>([
+    ['a modulus of 2,047 bits', false, modulusOf(2047), F4],
+    ['a modulus of 2,048 bits', true, modulusOf(2048), F4],
+    ['a modulus of 4,096 bits', true, modulusOf(4096), F4],
+    ['a modulus of 4,097 bits', false, modulusOf(4097), F4],
+    ['a modulus of 8,192 bits', false, modulusOf(8192), F4],
+    ['a modulus of 16,384 bits', false, modulusOf(16_384), F4],
+    ['the exponent 3', true, modulusOf(2048), 3n],
+    ['an exponent of 256 bits', true, modulusOf(2048), (1n << 256n) - 1n],
+    ['an exponent of 257 bits', false, modulusOf(2048), (1n << 256n) + 1n],
+    ['an even exponent', false, modulusOf(2048), 65536n],
+    ['the exponent 1', false, modulusOf(2048), 1n],
+  ])('%s: accepted %p', (_label, accepted, n, e) => {
+    const power = jest.spyOn(rsaPublicKey, 'rsaPublicPower');
+    const attempt = () => encryptWithRsa(generateAesKeyBase64(), spkiOf(n, e));
+    if (accepted) {
+      expect(Buffer.from(attempt(), 'base64')).toHaveLength(Math.ceil(n.toString(2).length / 8));
+    } else {
+      expect(attempt).toThrow(new Error('RSA encrypt failed'));
+      // refused before any arithmetic with the key
+      expect(power).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -123,7 +123,7 @@ describe('the slider puzzle', () => {
     ],
     [
       'sizes that are no numbers',
-      () => init.mockImplementationOnce(() => challenge('c1', { sliderWidth: '56' })),
+      () => init.mockImplementationOnce(() => challenge('c1', { sliderWidth: '56px' })),
       CHALLENGE_UNREADABLE,
     ],
   ])('holds no challenge after %s; "换一张" retries', async (_name, arrange, message) => {

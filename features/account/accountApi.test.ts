@@ -211,6 +211,26 @@ describe('replies are read into their records', () => {
       [null, { id: 2, account: 13800000001, holder: null }, [3]],
       [{ id: 2, account: '13800000001', holder: '' }],
     ],
+    // a number beyond the safe integers arrives rounded (6222021234567890123 reads as
+    // 6222021234567890000): its digits are not the server's, so it reads as absent
+    [
+      'an identity mask beyond the safe integers',
+      getIdentity,
+      { status: 'verified', idCardMask: 440304199001011234 },
+      { ...absentIdentity, status: 'verified' },
+    ],
+    [
+      'a card number beyond the safe integers',
+      getBankCards,
+      [{ id: 1, bankName: '招商银行', cardNoMask: 6222021234567890123, holder: '王晓明' }],
+      [{ id: 1, bankName: '招商银行', cardNoMask: '', holder: '王晓明' }],
+    ],
+    [
+      'an Alipay number beyond the safe integers',
+      getAlipayAccounts,
+      [{ id: 2, account: 13800000001000000000, holder: '王晓明' }],
+      [{ id: 2, account: '', holder: '王晓明' }],
+    ],
     [
       'a fund-password status',
       getFundPasswordStatus,

@@ -40,11 +40,17 @@ describe('the challenge read', () => {
     await expect(init()).resolves.toMatchObject({ data: { captchaId } });
   });
 
+  it('reads its sizes through the one number reader, numeric texts included', async () => {
+    reply({ ...challenge, canvasWidth: '310', sliderY: ' 4e1 ' });
+    await expect(init()).resolves.toMatchObject({ data: { canvasWidth: 310, sliderY: 40 } });
+  });
+
   it.each<[string, unknown]>([
     ['data null', null],
     ['a list', [challenge]],
     ['a text', 'c1'],
-    ['sizes that are no numbers', { ...challenge, canvasWidth: '310' }],
+    ['sizes that are no numbers', { ...challenge, canvasWidth: '310px' }],
+    ['a size that is an object', { ...challenge, sliderHeight: { h: 46 } }],
     ['a piece wider than the picture', { ...challenge, sliderWidth: 400 }],
   ])('%s rejects: nothing to draw', async (_name, data) => {
     reply(data);

@@ -1,4 +1,4 @@
-import { idOf, isPlainObject, shapeOf, textOf } from '@/core/domain/guards';
+import { idOf, isPlainObject, numberOf, shapeOf, textOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
 import { mapData, objectOf } from '@/core/net/vqApi';
 
@@ -34,19 +34,16 @@ export type SliderCaptchaVerify = {
 
 export type CaptchaPass = { captchaId: CaptchaId; captchaPassToken: string };
 
-const finiteOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 // an id of another type (an object, a list) is no id: "" is sent back, as for a missing one
 const captchaIdOf = (value: unknown): CaptchaId => idOf(value) ?? '';
 
 const challengeFields = shapeOf({
   captchaId: captchaIdOf,
-  canvasWidth: finiteOf,
-  canvasHeight: finiteOf,
-  sliderWidth: finiteOf,
-  sliderHeight: finiteOf,
-  sliderY: finiteOf,
+  canvasWidth: numberOf,
+  canvasHeight: numberOf,
+  sliderWidth: numberOf,
+  sliderHeight: numberOf,
+  sliderY: numberOf,
   backgroundImage: textOf,
   sliderImage: textOf,
 });

@@ -212,6 +212,11 @@ describe('the wrappers', () => {
       { userId: '10001', phone: 13800000001, phoneMask: 138 },
       { userId: '10001', phone: '13800000001', phoneMask: '138', pwdResetRequired: false },
     ],
+    [
+      'numbers beyond the safe integers, already rounded, as absent texts',
+      { userId: '10001', phone: 13800000001000000000, phoneMask: 13800000001000000000 },
+      { userId: '10001', phone: '', phoneMask: '', pwdResetRequired: false },
+    ],
     ['a reply without its record', null, null],
     ['a list', [info], null],
   ])('getUserInfo reads %s', async (_name, data, expected) => {

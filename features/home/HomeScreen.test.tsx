@@ -10,6 +10,7 @@ import { getArticle, getArticles, getProducts } from '@/core/net/vqApi';
 import { useSiteStore } from '@/core/state/siteStore';
 import { checkBackendUpdates } from '@/features/update/updateChecks';
 import { useUpdateStore } from '@/features/update/updateStore';
+import { VqPopup } from '@/ui/overlays/VqPopup';
 
 import { ANNOUNCEMENT_POPUP_KEY, resetPopupLaunchForTests } from './announcementPopup';
 import { HomeScreen } from './HomeScreen';
@@ -146,11 +147,11 @@ describe('HomeScreen', () => {
     act(() => useUpdateStore.setState({ checking: false }));
     expect(await screen.findByText('春节期间正常到账。')).toBeTruthy();
     act(() => useUpdateStore.setState({ modal: { title: '发现新版本' } }));
-    await waitFor(() => expect(screen.queryByText('春节期间正常到账。')).toBeNull(), {
-      timeout: 5000,
-    });
+    // hidden at once; its exit animation is not what this checks
+    expect(screen.UNSAFE_getByType(VqPopup).props.visible).toBe(false);
     act(() => useUpdateStore.setState({ modal: null }));
     expect(await screen.findByText('春节期间正常到账。')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(VqPopup).props.visible).toBe(true);
   });
 
   it('"every_home" shows again at the next focus', async () => {

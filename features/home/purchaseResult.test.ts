@@ -75,4 +75,10 @@ describe('purchaseResult', () => {
     const rows = purchaseResult(product, done({ orderNo: 20261231007 })).rows ?? [];
     expect(rows).toContainEqual({ label: '订单号', value: '20261231007' });
   });
+
+  it('shows no order number that arrived beyond the safe integers (already rounded)', () => {
+    // 20261231000000000123 arrives as 20261231000000000000: not the number the server sent
+    const rows = purchaseResult(product, done({ orderNo: 20261231000000000123 })).rows;
+    expect(rows).toEqual(productOnly.rows);
+  });
 });

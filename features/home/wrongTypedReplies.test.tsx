@@ -283,3 +283,39 @@ describe('the profile tab reads its fields by their own rules', () => {
     expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
   });
 });
+
+describe('amounts beyond the finite cents', () => {
+  // 1e308 is a finite number, but its cents are not: every money figure counts it as 0
+  const huge = 1e308;
+  const hugeReplies: Record<string, unknown> = {
+    ...replies,
+    '/product/list': [{ ...product, amount: huge, dailyReturn: huge, rate: huge }],
+    '/product/detail': { ...product, amount: huge, dailyReturn: huge, rate: huge },
+    '/product/orders': [{ ...order, amount: huge, dailyReturn: huge, rate: huge }],
+    '/finance/overview': {
+      available: huge,
+      account: huge,
+      yuebao: huge,
+      income: { total: huge, yesterday: huge, byZone: { basic: huge, tech: huge, health: huge } },
+    },
+  };
+
+  it.each<[string, string, string]>([
+    ['home', '/home', '稳盈一号'],
+    ['catalogue', '/finance', '稳盈一号'],
+    ['profile', '/profile', '可用余额(元)'],
+    ['product', '/product-detail?id=7', '立即申购'],
+    ['orders', '/orders', '稳盈一号'],
+    ['order detail', '/order-detail?id=42', '订单进度'],
+  ])('the %s screen draws them as 0.00', async (_name, path, text) => {
+    sent.mockImplementation(async (options: RequestOptions) => ({
+      code: 200,
+      msg: '',
+      data: hugeReplies[options.url.replace('/api/client/vq', '')] as never,
+    }));
+    await show(path);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/0\.00/).length).toBeGreaterThan(0);
+    expect(screen.queryByText('页面出了点问题')).toBeNull();
+  });
+});

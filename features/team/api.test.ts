@@ -192,6 +192,8 @@ const reads: [string, () => Promise<{ data: unknown }>, Control, 'object' | 'lis
 ];
 
 /** The control reply with one field (a path of keys and list indexes) set to `value`. */
+const pageReads = ['getLotteryRecords', 'getTeamMembers'];
+
 function withField(control: Control, path: (string | number)[], value: unknown): unknown {
   const reply = structuredClone(controls[control]) as Record<string | number, unknown>;
   let at = reply;
@@ -225,11 +227,32 @@ describe('a read needs its record', () => {
         expect(isRequestError(error)).toBe(false);
         expect((error as Error).message).toBe(message);
       }
-      // an empty record of the right shape is a record
-      mockedRequest.mockResolvedValue(answer(shape === 'list' ? [] : {}));
+      // an empty record of the right shape is a record (a page's is its list)
+      const empty = shape === 'list' ? [] : pageReads.includes(_name) ? { list: [] } : {};
+      mockedRequest.mockResolvedValue(answer(empty));
       await expect(call()).resolves.toBeDefined();
     },
   );
+
+  // a page is its list: without one it is no page, as for the ledger, and the screen keeps the
+  // rows and the list end it has
+  it.each(
+    pageReads.flatMap((name) =>
+      [{ hasMore: false }, { list: null }, { list: { id: 1 } }].map(
+        (data) => [name, data] as const,
+      ),
+    ),
+  )('%s rejects the page %j, with an ordinary error', async (name, data) => {
+    const [, call, , , context] = reads.find(([read]) => read === name)!;
+    mockedRequest.mockResolvedValue(answer(data));
+    const error: unknown = await call().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(isRequestError(error)).toBe(false);
+    expect((error as Error).message).toBe(`${context}：服务器未返回数据列表`);
+  });
 });
 
 const readOf = Object.fromEntries(reads.map(([name, call]) => [name, call]));

@@ -37,8 +37,8 @@ import type {
 } from './types';
 
 // The check-in, lottery and team endpoints. A read needs its record: a success whose `data` is not
-// an object (or not a list, for the list reads) rejects with an ordinary error, so the screen shows
-// its load state instead of a record of zeros. Within a record each field is read by its type's
+// an object (or not a list, for the list reads; a page without its list) rejects with an ordinary
+// error, so the screen shows its load state, or keeps what it shows, instead of zeros or no rows. Within a record each field is read by its type's
 // reader: amounts and counts by the one number reader (exponents included), invite codes as
 // decimal digits, flags only when exactly true; a field of another type reads as absent (0, "",
 // false or null as the record says) and a list item that is no object is dropped.
@@ -69,6 +69,9 @@ function listRead<T>(options: ReadRequest, read: (raw: Row) => T): Promise<ApiRe
   const pending = request<unknown>(options);
   return mapData(pending, (data) => listOf(options.errorContext)(data).map(read));
 }
+
+/** A page's list; a page without one is no page and fails like a reply without its record. */
+const pageList = (page: Row, context: string): Row[] => listOf(context)(page.list);
 
 // any other text stays: the screens draw an unknown kind as the gift
 const prizeType = (value: unknown): PrizeType => text(value) as PrizeType;
@@ -188,7 +191,7 @@ export function getLotteryRecords(
     errorContext: '获取抽奖记录失败',
   };
   return objectRead(options, (raw) => ({
-    list: recordsOf(raw.list, mapLotteryRecord),
+    list: pageList(raw, options.errorContext).map(mapLotteryRecord),
     hasMore: flag(raw.hasMore),
     total: count(raw.total),
   }));
@@ -300,7 +303,7 @@ export function getTeamMembers(
   return objectRead(options, (raw) => {
     const total = numberOrNull(raw.total);
     return {
-      list: recordsOf(raw.list, mapTeamMember),
+      list: pageList(raw, options.errorContext).map(mapTeamMember),
       ...(total === null ? {} : { total }),
       hasMore: flag(raw.hasMore),
     };

@@ -189,3 +189,42 @@ describe('a read without its record', () => {
     expect(feedback.toasts).toEqual(['获取抽奖记录失败：服务器未返回数据对象']);
   });
 });
+
+describe('figures beyond the finite cents', () => {
+  // every number of the replies (amounts, counts, rates, levels) as 1e308: finite, but no money
+  // figure has whole cents for it; each screen draws, its money figures as 0.00
+  const huge = (value: unknown): unknown =>
+    typeof value === 'number'
+      ? 1e308
+      : Array.isArray(value)
+        ? value.map(huge)
+        : value !== null && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, huge(item)]))
+          : value;
+
+  it.each<[string, () => React.ReactElement, string]>([
+    ['/checkin', CheckinScreen, '立即签到'],
+    ['/lottery', LotteryScreen, '剩余抽奖次数'],
+    ['/lottery-records', LotteryRecordsScreen, '可用余额红包'],
+    ['/level', LevelScreen, '团队会员等级'],
+    ['/team', TeamScreen, '我的邀请码'],
+    ['/team-invite', TeamInviteScreen, '复制邀请码'],
+    ['/team-rewards', WithdrawQuotaScreen, '今日剩余可提(元)'],
+  ])('%s draws', async (route, Screen, text) => {
+    jest.mocked(request).mockImplementation((options: RequestOptions) => {
+      const url = options.url ?? '';
+      if (!(url in controlByPath)) return new Promise(() => {});
+      return Promise.resolve({ code: 200, msg: 'ok', data: huge(controlByPath[url]) });
+    });
+    renderRouter(
+      { index: () => <Text>首页</Text>, [route.slice(1)]: Screen },
+      { initialUrl: route },
+    );
+    await flush();
+    expect(screen.getAllByText(new RegExp(text.replace(/[()]/g, '\\$&'))).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('页面出了点问题')).toBeNull();
+  });
+});

@@ -49,6 +49,9 @@ it.each([
   [0.02, '2%'],
   [0.1, '10%'],
   [0, '0%'],
+  // finite, but beyond any whole number of hundredths of a percent: counts as 0, never throws
+  [1e308, '0%'],
+  [-1e308, '0%'],
 ])('fee rate %f reads %s', (rate, text) => {
   expect(feeRateText(rate)).toBe(text);
 });

@@ -558,6 +558,55 @@ describe('fields', () => {
       [{ id: 1, createdAt: '20261230', statusText: '1' }],
     ],
     [
+      'opening hours sent as numbers, shown as their text',
+      getWithdrawRule,
+      { min: 100, openFrom: 9, openTo: 21.5 },
+      { min: 100, openFrom: '9', openTo: '21.5' },
+    ],
+    // times and days as the server gives them: a number as its own text
+    [
+      'a ledger entry’s time sent as a number',
+      () => getTransactions(),
+      { list: [{ id: 1, time: 20261230 }], hasMore: false },
+      { list: [{ id: 1, time: '20261230' }], hasMore: false },
+    ],
+    [
+      'a transfer’s time sent as a number',
+      () => getTransfers(),
+      [{ id: 1, time: 20261230 }],
+      [{ id: 1, time: '20261230' }],
+    ],
+    [
+      'a recharge’s time sent as a number',
+      getRecharges,
+      [{ id: 1, createdAt: 20261230 }],
+      [{ id: 1, createdAt: '20261230', voucher: '' }],
+    ],
+    [
+      'the rate’s update time sent as a number',
+      getExchangeRate,
+      { rate: 7.2, updatedAt: 20261230 },
+      { rate: 7.2, updatedAt: '20261230' },
+    ],
+    [
+      'a pot income’s day sent as a number, its amount with an exponent',
+      getYuebaoIncomes,
+      [{ id: 1, date: 20261230, amount: '1e1' }],
+      [{ id: 1, date: '20261230', principal: 0, amount: 10 }],
+    ],
+    [
+      'a pot transfer’s time sent as a number',
+      getYuebaoTransfers,
+      [{ id: 1, type: 'out', time: 20261230 }],
+      [{ id: 1, type: 'out', amount: 0, time: '20261230' }],
+    ],
+    [
+      'fee tier rates sent as texts, through the one number reader',
+      getWithdrawRule,
+      { min: 100, feeTiers: { available: { '1': '1e-2', '2': ' 0.02 ', '3': 'x' } } },
+      { min: 100, feeTiers: { available: { '1': 0.01, '2': 0.02 } } },
+    ],
+    [
       'amounts with an exponent',
       () => getTransactions(),
       { list: [{ id: 1, amount: '1e3', balance: '2.5E3' }], hasMore: false },

@@ -229,3 +229,38 @@ describe('the receiver check', () => {
     expect(screen.getByText('核验收款人')).toBeOnTheScreen();
   });
 });
+
+describe('figures beyond the finite cents', () => {
+  // every number of the replies as 1e308: finite, but no money figure has whole cents for it
+  const huge = (value: unknown): unknown =>
+    typeof value === 'number'
+      ? 1e308
+      : Array.isArray(value)
+        ? value.map(huge)
+        : value !== null && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, huge(item)]))
+          : value;
+
+  it.each<[string, ComponentType, string, string | RegExp]>([
+    ['yuebao', YuebaoScreen, '/yuebao', '余利宝总资产(元)'],
+    ['yuebao-transfer', YuebaoTransferScreen, '/yuebao-transfer?type=out', '可用 0.00 元'],
+    ['finance-withdraw', FinanceWithdrawScreen, '/finance-withdraw', '0.00 元'],
+    ['finance-withdrawals', FinanceWithdrawalsScreen, '/finance-withdrawals', '待审核'],
+    ['finance-transactions', FinanceTransactionsScreen, '/finance-transactions', '充值到账'],
+    [
+      'finance-transfer-records',
+      FinanceTransferRecordsScreen,
+      '/finance-transfer-records',
+      '转账给会员',
+    ],
+    ['finance-recharge', FinanceRechargeScreen, '/finance-recharge', '银行卡转账'],
+    ['finance-transfer', FinanceTransferScreen, '/finance-transfer', '选择收款会员'],
+    ['finance-rate', FinanceRateScreen, '/finance-rate', /汇率/],
+  ])('/%s draws them', async (route, Screen, url, shows) => {
+    const good = goodReplies();
+    answerWith(Object.fromEntries(Object.entries(good).map(([key, data]) => [key, huge(data)])));
+    await show(route, Screen, url);
+    expect(visible(shows)).toBe(true);
+    expect(visible('加载失败')).toBe(false);
+  });
+});

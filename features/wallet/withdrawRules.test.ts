@@ -1,3 +1,4 @@
+import { readWithdrawRule } from './api';
 import type { WithdrawRule } from './withdrawFee';
 import {
   accountQuotaNote,
@@ -107,10 +108,34 @@ describe('deriveWithdraw', () => {
     expect([blocked.accountBlocked, blocked.canNext]).toEqual([true, false]);
   });
 
+  // closed and blocked only when the server says exactly false; any other value, absent included, is open
+  it.each<[string, unknown, boolean]>([
+    ['false', false, true],
+    ['true', true, false],
+    ['absent', undefined, false],
+    ['null', null, false],
+    ['the text "false"', 'false', false],
+    ['0', 0, false],
+    ['an object', {}, false],
+  ])('a rule reply whose switches are %s: closed and blocked %p', (_name, value, shut) => {
+    const read = readWithdrawRule({ min: 100, enabled: value, accountWithdrawable: value });
+    const d = deriveWithdraw(record({ rule: read }), form({ wallet: 'account', amountText: '500' }));
+    expect([d.closed, d.accountBlocked, d.canNext]).toEqual([shut, shut, !shut]);
+  });
+
   it('sorts the tiers by their number', () => {
     const tiers = { available: { '1': 0.005, '3': 0.01, '2': 0.008 } };
     const d = deriveWithdraw(record({ rule: { ...rule, feeTiers: tiers } }), form());
     expect(d.tiers.map((t) => t.n)).toEqual([1, 2, 3]);
+  });
+
+  it('reads tier keys by the one number reader: no blank key as 0, no hex', () => {
+    const tiers = { available: { '': 0.001, '0x2': 0.002, ' 3 ': 0.003, '1e1': 0.01 } };
+    const d = deriveWithdraw(record({ rule: { ...rule, feeTiers: tiers } }), form());
+    expect(d.tiers).toEqual([
+      { n: 3, rate: 0.003 },
+      { n: 10, rate: 0.01 },
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { withdrawWalletName } from '@/core/domain/constants';
+import { numberOf } from '@/core/domain/guards';
 import type { FinanceOverview, WithdrawWallet } from '@/core/domain/types';
 import type {
   AlipayAccount,
@@ -69,10 +70,12 @@ export function percentText(rate: unknown): string {
 function sortedTiers(rule: WithdrawRule, wallet: WithdrawWallet) {
   const tiers = rule.feeTiers?.[wallet];
   if (!tiers || typeof tiers !== 'object') return [];
-  return Object.entries(tiers)
-    .map(([key, rate]) => ({ n: Number(key), rate: readAmount(rate) }))
-    .filter((tier) => Number.isFinite(tier.n))
-    .sort((a, b) => a.n - b.n);
+  const out: { n: number; rate: number }[] = [];
+  for (const [key, rate] of Object.entries(tiers)) {
+    const n = numberOf(key);
+    if (n !== undefined) out.push({ n, rate: readAmount(rate) });
+  }
+  return out.sort((a, b) => a.n - b.n);
 }
 
 export function deriveWithdraw(record: WithdrawRecord, form: WithdrawFormState): WithdrawDerived {

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/tokens';
+import { NATIVE_DRIVER } from '../theme/platform';
 
 export type UiRefreshBarProps = { visible: boolean };
 
@@ -22,7 +23,7 @@ export function UiRefreshBar({ visible }: UiRefreshBarProps) {
     Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: visible ? REFRESH_BAR_FADE_IN_MS : REFRESH_BAR_FADE_OUT_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
     if (!visible) return;
     offset.setValue(-segment);
@@ -31,7 +32,7 @@ export function UiRefreshBar({ visible }: UiRefreshBarProps) {
         toValue: width,
         duration: REFRESH_BAR_SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     sweep.start();

@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../icons/allIcons';
 import { TablerIcon } from '../icons/TablerIcon';
+import { NATIVE_DRIVER } from '../theme/platform';
 
 export type VqImageProps = {
   /** network address, used exactly as passed */
@@ -68,7 +69,7 @@ export function VqImage({
     Animated.timing(current.opacity, {
       toValue: 1,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
 

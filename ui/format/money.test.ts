@@ -1,4 +1,5 @@
 import {
+  centsText,
   fillAllAmount,
   fitFontSize,
   floorCents,
@@ -60,6 +61,18 @@ describe('money', () => {
     expect(floorCents(Number.MAX_VALUE)).toBe(0);
     expect(fillAllAmount(1e308)).toBe('');
     expect(() => money(Number.MAX_VALUE)).not.toThrow();
+  });
+
+  it.each<[number, string]>([
+    [1250, '12.50'],
+    [-7, '-0.07'],
+    [1e22, '100000000000000000000.00'],
+    // figures worked out from a server value (a rate of 1e308 × 10000) may be no whole cents
+    [Infinity, '0.00'],
+    [-Infinity, '0.00'],
+    [NaN, '0.00'],
+  ])('writes the cents %p as %p', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
   });
 });
 

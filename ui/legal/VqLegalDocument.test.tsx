@@ -135,7 +135,11 @@ describe('VqLegalDocument', () => {
       },
       '获取协议内容失败：网络异常',
     ],
-    ['a reply without data', () => answer(null, 0), '协议内容加载失败，请稍后重试'],
+    [
+      'a reply that is no document',
+      () => answer([{ content: '<p>条款</p>' }] as never, 0),
+      '协议内容加载失败，请稍后重试',
+    ],
   ])('shows %s with a reload that loads again', async (_case, fail, text) => {
     show();
     await fail();
@@ -145,6 +149,17 @@ describe('VqLegalDocument', () => {
     expect(screen.getByText('正在加载用户协议…')).toBeOnTheScreen();
     await answer(doc('<p>好了</p>'));
     expect(screen.getByText('好了')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['absent', undefined],
+  ])('keeps the loading view for a reply whose data is %s', async (_case, data) => {
+    show({ onTypeChange: () => {} });
+    await answer(data as never, 0);
+    expect(screen.getByText('正在加载用户协议…')).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.queryByText('全文完')).toBeNull();
   });
 
   it('switches type: loading text, scroll back to the top, and the older answer dropped', async () => {

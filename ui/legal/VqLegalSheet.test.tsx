@@ -53,8 +53,16 @@ describe('VqLegalSheet', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 
-  it('turns a reply without data into a failure with a reload, and loads afresh on reopening', async () => {
+  it('keeps loading for a reply without data', async () => {
     fetchMock.mockReturnValueOnce(reply(null));
+    render(sheet({ type: 'service' }), { wrapper });
+    await act(async () => {});
+    expect(screen.getByTestId('legal-sheet-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('turns a reply that is no document into a failure with a reload, and loads afresh on reopening', async () => {
+    fetchMock.mockReturnValueOnce(reply('条款' as never));
     const view = render(sheet({ type: 'service' }), { wrapper });
     await act(async () => {});
     expect(screen.getByText('协议内容加载失败，请稍后重试')).toBeOnTheScreen();

@@ -68,7 +68,7 @@ function LegalSheetBody({ type, onClose }: { type: AgreementType; onClose: () =>
       </>
     );
   } else {
-    body = <ActivityIndicator color={vq.brand} style={styles.state} />;
+    body = <ActivityIndicator color={vq.brand} style={styles.state} testID="legal-sheet-loading" />;
   }
   return (
     <>

@@ -7,7 +7,7 @@ import { getAgreement } from './agreementsApi';
 import { LEGAL_LOAD_FALLBACK, readableAgreement } from './legalMeta';
 
 export type AgreementLoad = {
-  /** null while loading and after a failure */
+  /** null while loading (also after a success without data) and after a failure */
   document: AgreementDocument | null;
   /** "" unless the last load failed */
   error: string;
@@ -39,7 +39,8 @@ export function useAgreement(type: AgreementType): AgreementLoad {
     };
     getAgreement(type, { showError: false }).then(
       ({ data }) => {
-        // a reply without a document is a failure the member can retry, not an endless spinner
+        // a success without data leaves the view loading; one that is no document fails
+        if (data === null || data === undefined) return;
         const document = readableAgreement(data);
         if (document) keep(document, '');
         else keep(null, LEGAL_LOAD_FALLBACK);

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { radius, vq } from '../theme/tokens';
 import { VqSkeletonBlock } from './VqSkeletonBlock';
+import { NATIVE_DRIVER } from '../theme/platform';
 
 export type VqSkeletonProps = {
   /** "card": an overview card above the list; anything else ("list"): the list alone */
@@ -23,8 +24,16 @@ export function VqSkeleton({ variant = 'card', rows = 4, light = false, style }:
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: LOW, duration: HALF_CYCLE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: HALF_CYCLE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: LOW,
+          duration: HALF_CYCLE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]),
     );
     pulse.start();

@@ -8,6 +8,7 @@ import { TablerIcon } from '../icons/TablerIcon';
 import { Text } from '../theme/Text';
 import { vq } from '../theme/tokens';
 import { pushModalLayer, removeModalLayer, useTopModalLayer } from './modalLayerStack';
+import { NATIVE_DRIVER } from '../theme/platform';
 
 export const TOAST_FADE_IN_MS = 160;
 export const TOAST_FADE_OUT_MS = 180;
@@ -48,7 +49,7 @@ export function ToastLayer({ inModal = false }: ToastLayerProps) {
       Animated.timing(opacity, {
         toValue: 1,
         duration: TOAST_FADE_IN_MS,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
       // Older timers are left to run: they find the sequence moved on and do nothing.
       const timer = setTimeout(
@@ -58,7 +59,7 @@ export function ToastLayer({ inModal = false }: ToastLayerProps) {
           Animated.timing(opacity, {
             toValue: 0,
             duration: TOAST_FADE_OUT_MS,
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }).start(() => {
             if (sequence.current === mine) setToast(null);
           });

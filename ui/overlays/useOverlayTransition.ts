@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { NATIVE_DRIVER } from '../theme/platform';
 
 export const OVERLAY_TRANSITION_MS = 220;
 
@@ -26,7 +27,7 @@ export function useOverlayTransition(
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setMounted(false);
