@@ -92,7 +92,10 @@ export function yuebaoNextRefusal(d: YuebaoDerived, amountText: string): string 
 const YUEBAO_PAGE = { label: '返回余利宝', href: '/yuebao' };
 
 /** The result page; without the reply's record the outcome is unknown. */
-export function yuebaoResult(reply: YuebaoTransferResult | null, d: YuebaoDerived): OperationResult {
+export function yuebaoResult(
+  reply: YuebaoTransferResult | null,
+  d: YuebaoDerived,
+): OperationResult {
   if (!reply) return outcomeUnknownResult(YUEBAO_PAGE);
   const rows = [
     { label: '转出方', value: d.texts.sourceName },
