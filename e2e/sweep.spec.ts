@@ -24,6 +24,10 @@ type Stop = {
   filled?: string;
   /** an in-app web page: its frame must be there too */
   framed?: true;
+  /** texts the screen shows when every reply's data is null: its failure or empty state */
+  nullData?: (string | RegExp)[];
+  /** texts it must not show then: figures that would be made up of the nothing */
+  nullDataHides?: (string | RegExp)[];
 };
 
 const resultPayload = {
@@ -42,21 +46,53 @@ const stops: Record<string, Stop> = {
   '/finance': { open: '/finance', shows: ['稳盈计划 A1', '新手体验计划'] },
   '/about': { open: '/about', shows: ['平台动态', '健康专区全新上线'] },
   '/profile': { open: '/profile', shows: ['UID 800101', '收益汇总'] },
-  '/account-fund-password': { open: '/account-fund-password', shows: ['请输入当前资金密码'] },
-  '/account-identity': { open: '/account-identity', shows: ['认证已通过', '王晓明'] },
-  '/account-profile': { open: '/account-profile', shows: ['个人资料', 'UID 800101'] },
+  '/account-fund-password': {
+    open: '/account-fund-password',
+    shows: ['请输入当前资金密码'],
+    nullData: ['加载失败', '获取资金密码状态失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['设置新的资金密码', '请输入当前资金密码'],
+  },
+  '/account-identity': {
+    open: '/account-identity',
+    shows: ['认证已通过', '王晓明'],
+    nullData: ['加载失败', '获取实名信息失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['尚未完成实名认证'],
+  },
+  '/account-profile': {
+    open: '/account-profile',
+    shows: ['个人资料', 'UID 800101'],
+    nullData: ['加载失败', '获取用户资料失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['保存资料'],
+  },
   '/account-receiver-edit': {
     open: '/account-receiver-edit?kind=alipay',
     shows: ['添加支付宝', '支付宝账户需与本人实名信息一致，提现时可直接选择。'],
     filled: '王晓明',
+    nullData: ['加载失败', '获取实名信息失败：服务器未返回数据对象', '重新加载'],
+    nullDataHides: ['未实名'],
   },
-  '/account-receivers': { open: '/account-receivers', shows: ['收款资料', '本人收款卡'] },
-  '/account-security': { open: '/account-security', shows: ['已完成 3/3 项安全设置'] },
+  '/account-receivers': {
+    open: '/account-receivers',
+    shows: ['收款资料', '本人收款卡'],
+    nullData: ['加载失败', /服务器未返回数据(列表|对象)/, '重新加载'],
+    nullDataHides: ['暂无银行卡', '添加银行卡'],
+  },
+  '/account-security': {
+    open: '/account-security',
+    shows: ['已完成 3/3 项安全设置'],
+    // every read failed: each item is unknown and carries no tag
+    nullData: ['完成下列设置，保障账户与资金安全', '修改登录密码'],
+    nullDataHides: ['未认证', '未绑定', '未设置', /^已完成/],
+  },
   '/agreement': {
     open: '/agreement?type=privacy',
     shows: [/深知个人信息对你的重要性/],
   },
-  '/app-download': { open: '/app-download', shows: ['下载 Android 客户端'] },
+  '/app-download': {
+    open: '/app-download',
+    shows: ['下载 Android 客户端'],
+    nullData: ['下载 Android 客户端', 'VelqOrun，掌上同行'],
+  },
   '/checkin': { open: '/checkin', shows: ['立即签到', '已连续签到 2 天'] },
   '/content-detail': {
     open: '/content-detail?id=11',
@@ -64,41 +100,109 @@ const stops: Record<string, Stop> = {
   },
   '/customer-service': { open: '/customer-service', shows: ['在线客服'], framed: true },
   '/faq': { open: '/faq', shows: ['业务问题快速查找', '忘记登录密码怎么办？'] },
-  '/finance-rate': { open: '/finance-rate', shows: ['资产换算计算器', /1 USDT ≈ 7\.18/] },
-  '/finance-recharge': { open: '/finance-recharge', shows: ['账户充值', '银行卡转账'] },
-  '/finance-transactions': { open: '/finance-transactions', shows: ['资金流水', /^提现申请$/] },
+  '/finance-rate': {
+    open: '/finance-rate',
+    shows: ['资产换算计算器', /1 USDT ≈ 7\.18/],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: [/1 USDT ≈/],
+  },
+  '/finance-recharge': {
+    open: '/finance-recharge',
+    shows: ['账户充值', '银行卡转账'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['暂无可用充值通道'],
+  },
+  '/finance-transactions': {
+    open: '/finance-transactions',
+    shows: ['资金流水', /^提现申请$/],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['暂无资金流水', '没有更多了'],
+  },
   '/finance-transfer-records': {
     open: '/finance-transfer-records',
     shows: ['会员转账记录', '转账给会员'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['暂无转账记录'],
   },
-  '/finance-transfer': { open: '/finance-transfer', shows: ['选择收款会员', '识别收款码'] },
-  '/finance-withdraw': { open: '/finance-withdraw', shows: ['提现方式', '招商银行'] },
-  '/finance-withdrawals': { open: '/finance-withdrawals', shows: ['提现记录', '账户余额提现'] },
-  '/first-login-reset': { open: '/first-login-reset', shows: ['首次登录设置', '完成设置'] },
+  '/finance-transfer': {
+    open: '/finance-transfer',
+    shows: ['选择收款会员', '识别收款码'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['选择收款会员'],
+  },
+  '/finance-withdraw': {
+    open: '/finance-withdraw',
+    shows: ['提现方式', '招商银行'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['最低提现', '提现方式'],
+  },
+  '/finance-withdrawals': {
+    open: '/finance-withdrawals',
+    shows: ['提现记录', '账户余额提现'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['暂无提现记录'],
+  },
+  '/first-login-reset': {
+    open: '/first-login-reset',
+    shows: ['首次登录设置', '完成设置'],
+    nullData: ['首次登录设置', '完成设置'],
+  },
   '/level': { open: '/level', shows: ['团队会员等级', '我的成长'] },
-  '/login': { open: '/login', shows: ['欢迎回来', '账号登录'] },
+  '/login': {
+    open: '/login',
+    shows: ['欢迎回来', '账号登录'],
+    // without a site configuration the brand is the built-in name
+    nullData: ['欢迎回来', '账号登录', 'VelqOrun'],
+  },
   '/lottery-records': { open: '/lottery-records', shows: ['抽奖记录', '可用余额红包'] },
   '/lottery': { open: '/lottery', shows: ['剩余抽奖次数', '奖品池'] },
   '/meeting': { open: '/meeting', shows: ['会议中心'], framed: true },
   '/order-detail': { open: '/order-detail?id=2', shows: ['智算云节点', '订单进度'] },
   '/orders': { open: '/orders', shows: ['我的订单', '全部订单 7 笔'] },
   '/product-detail': { open: '/product-detail?id=201', shows: ['智算云节点', '产品要素'] },
-  '/receive-code': { open: '/receive-code', shows: ['我的收款码', '会员收款码'] },
-  '/register': { open: '/register?code=100001', shows: ['创建账户', '账户信息'] },
+  '/receive-code': {
+    open: '/receive-code',
+    shows: ['我的收款码', '会员收款码'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['会员收款码'],
+  },
+  '/register': {
+    open: '/register?code=100001',
+    shows: ['创建账户', '账户信息'],
+    // without a site configuration both switches count as on
+    nullData: ['创建账户', '注册实名提示'],
+  },
   '/result': {
     open: `/result?data=${encodeURIComponent(JSON.stringify(resultPayload))}`,
     shows: ['转账成功', '对方已实时到账'],
   },
-  '/settings': { open: '/settings', shows: ['通用设置', '协议与隐私'] },
+  '/settings': {
+    open: '/settings',
+    shows: ['通用设置', '协议与隐私'],
+    nullData: ['通用设置', 'VelqOrun', '退出登录'],
+  },
   '/team-invite': { open: '/team-invite', shows: ['邀请海报', '100001'] },
   '/team-rewards': { open: '/team-rewards', shows: ['今日剩余可提(元)', '额度说明'] },
   '/team': { open: '/team', shows: ['我的邀请码', '团队等级说明'] },
-  '/update-lab': { open: '/update-lab', shows: ['更新验收', '本机状态'] },
+  '/update-lab': {
+    open: '/update-lab',
+    shows: ['更新验收', '本机状态'],
+    // the module configuration has no record: the refresh fails and there is no policy
+    nullData: ['配置刷新失败', '获取客户端配置失败：服务器未返回配置对象'],
+    nullDataHides: ['策略 auto'],
+  },
   '/yuebao-transfer': {
     open: '/yuebao-transfer?type=out',
     shows: ['转出至可用余额', '可用 5000.00 元'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: [/可用 [\d.]+ 元/, '确认转出'],
   },
-  '/yuebao': { open: '/yuebao', shows: ['余利宝总资产(元)', '累计收益(元)'] },
+  '/yuebao': {
+    open: '/yuebao',
+    shows: ['余利宝总资产(元)', '累计收益(元)'],
+    nullData: ['加载失败', '重新加载'],
+    nullDataHides: ['余利宝总资产(元)', /^0\.00$/],
+  },
 };
 
 /** The routes the app has, as expo-router reads them from routes/ (groups drop out). */
@@ -160,6 +264,8 @@ test('every screen route draws its own screen, signed in', async ({ page, reques
 
 // The secure channel's own calls stay whole: a scrambled handshake only fails every call alike.
 const CHANNEL_PATHS = ['/api/client/secure/public-key', '/api/client/secure/handshake'];
+// and the policy that says which paths are sealed: without it no call is made at all
+const SPARED_PATHS = [...CHANNEL_PATHS, '/api/client/common/runtime-policy'];
 
 /**
  * Waits until no API call (the event stream aside) has been open for `quietMs`; gives the calls
@@ -196,7 +302,7 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
 
     await startSignedIn(page, request);
     const paths = await control<string[]>(request, '/__dev/paths');
-    for (const path of paths.filter((p) => !CHANNEL_PATHS.includes(p))) {
+    for (const path of paths.filter((p) => !SPARED_PATHS.includes(p))) {
       await control(request, '/__dev/fault', { path, scramble: true, variant });
     }
 
@@ -223,6 +329,18 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
         const objectLines = text.split('\n').filter((line) => line.includes('[object Object]'));
         expect.soft(objectLines, `${route} shows no object as text`).toEqual([]);
         expect.soft(text.trim(), `${route} draws something`).not.toBe('');
+        if (variant === 'null-data') {
+          for (const shown of stop.nullData ?? []) {
+            await expect
+              .soft(page.getByText(shown).first(), `${route} without data shows ${String(shown)}`)
+              .toBeVisible();
+          }
+          for (const hidden of stop.nullDataHides ?? []) {
+            await expect
+              .soft(page.getByText(hidden), `${route} without data hides ${String(hidden)}`)
+              .toHaveCount(0);
+          }
+        }
         const name = route === '/' ? 'index' : route.slice(1);
         await page.screenshot({ path: `test-results/screens/sweep-${variant}/${name}.png` });
       });

@@ -1,4 +1,5 @@
 import { articleLabels, productZones } from './constants';
+import { numberOf } from './guards';
 import type { Article, Product, TeamLevel } from './types';
 
 // Server records turned into display values.
@@ -16,13 +17,8 @@ export function articleCategoryName(article: Article): string {
     : '平台内容';
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-function readDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-}
+// a text of white space alone reads as 0
+const readDecimal = (text: string): number | undefined => (text.trim() === '' ? 0 : numberOf(text));
 
 const clampPercent = (value: number) => Math.min(100, Math.max(0, value));
 
@@ -31,11 +27,10 @@ export function productProgress(product: Product): number {
   const display = product.progressDisplay;
   if (display !== undefined && display !== null && String(display) !== '') {
     const value = readDecimal(String(display).replace('%', ''));
-    if (Number.isFinite(value)) return clampPercent(value);
+    if (value !== undefined) return clampPercent(value);
   }
-  const value = Number(product.progress);
-  // Number(null) is 0, which is the answer for a missing progress anyway
-  return Number.isFinite(value) ? clampPercent(value) : 0;
+  const value = numberOf(product.progress);
+  return value === undefined ? 0 : clampPercent(value);
 }
 
 export function leaderRequirement(level: TeamLevel): string {
@@ -47,6 +42,6 @@ export function leaderRequirement(level: TeamLevel): string {
 /** A null limit means unlimited; a missing one counts as no benefit at all. */
 export function withdrawBenefit(level: TeamLevel): string {
   if (level.allowWithdrawAll === true || level.dailyWithdrawLimit === null) return '不限额';
-  const limit = Number(level.dailyWithdrawLimit ?? 0);
+  const limit = numberOf(level.dailyWithdrawLimit) ?? 0;
   return limit > 0 ? `${String(limit)}元` : '暂无';
 }

@@ -37,7 +37,7 @@ export type ModuleConfig = Record<string, unknown>;
 export type IdentityStatus = 'verified' | 'pending' | 'rejected';
 
 export type VqProfile = {
-  /** decimal digits; a numeric uid is read as its text */
+  /** decimal digits; a numeric uid is read as its digits */
   uid?: string;
   nickname?: string;
   phoneMask?: string;
@@ -60,7 +60,8 @@ export type FinanceOverview = {
 };
 
 export type Product = {
-  id?: number;
+  /** sent back as the read returned it */
+  id?: string | number;
   name?: string;
   zone?: ProductZoneCode;
   /** absolute URL, "" when none */
@@ -76,8 +77,8 @@ export type Product = {
   payout?: string;
   payoutWallet?: string;
   returnPrincipal?: boolean;
-  /** 0 or less: sold out */
-  remainShares?: number;
+  /** as the server gives it, shown so; 0 or less (null counts as 0): sold out */
+  remainShares?: string | number | null;
   /** 0: no limit */
   limitTimes?: number;
   boughtTimes?: number;
@@ -94,7 +95,7 @@ export type ProductOrder = {
   id?: string | number;
   /** a numeric order number is read as its digits */
   orderNo?: string;
-  productId?: number;
+  productId?: string | number;
   productName?: string;
   zone?: ProductZoneCode;
   /** "settled", "cancelled", anything else: running */

@@ -66,7 +66,7 @@ it('reads the seeded member, products, orders and content through the sealed cha
   for (const zone of ['basic', 'tech', 'health']) {
     expect(products.filter(inZone(zone)).length).toBeGreaterThan(0);
   }
-  expect(products.some((p) => (p.remainShares ?? 0) <= 0)).toBe(true);
+  expect(products.some((p) => Number(p.remainShares ?? 0) <= 0)).toBe(true);
   expect(products.some((p) => (p.limitTimes ?? 0) > 0)).toBe(true);
   expect((await getProducts('tech')).data.every(inZone('tech'))).toBe(true);
 

@@ -226,21 +226,53 @@ describe('asset mapping', () => {
   });
 });
 
-describe('answers of the wrong shape', () => {
-  it.each<[string, () => Promise<unknown>, unknown, string]>([
-    ['site config', () => getSiteConfig(), null, '获取站点配置失败：服务器未返回数据对象'],
-    ['profile', getVqProfile, [], '获取用户资料失败：服务器未返回数据对象'],
-    ['overview', getFinanceOverview, 'x', '获取资产总览失败：服务器未返回数据对象'],
-    ['products', () => getProducts(), { list: [] }, '获取产品列表失败：服务器未返回数据列表'],
-    ['orders', () => getOrders(), null, '获取订单失败：服务器未返回数据列表'],
-    ['articles', () => getArticles('faq'), {}, '获取资讯失败：服务器未返回数据列表'],
-    ['FAQ', getFaqGroups, undefined, '获取常见问题失败：服务器未返回数据列表'],
-  ])('%s fails with an ordinary error', async (_name, call, data, message) => {
+describe('a success without the record or list a read needs', () => {
+  // each read: its control reply, and what the object reads and the list reads refuse
+  type Read = [string, () => Promise<ApiResult<unknown>>, unknown, string];
+  const objectReads: Read[] = [
+    ['site config', () => getSiteConfig(), { appName: '维柯' }, '获取站点配置失败'],
+    ['profile', getVqProfile, { uid: '800101' }, '获取用户资料失败'],
+    ['overview', getFinanceOverview, { available: 1 }, '获取资产总览失败'],
+    ['product', () => getProduct(1), { id: 1, name: '稳盈' }, '获取产品详情失败'],
+    ['article', () => getArticle(1), { id: 1, title: '公告' }, '获取资讯详情失败'],
+  ];
+  const listReads: Read[] = [
+    ['products', () => getProducts(), [{ id: 1 }], '获取产品列表失败'],
+    ['orders', () => getOrders(), [{ id: 1 }], '获取订单失败'],
+    ['articles', () => getArticles('faq'), [{ id: 1 }], '获取资讯失败'],
+    ['FAQ', getFaqGroups, [{ code: 'a' }], '获取常见问题失败'],
+  ];
+  const cases = [
+    ...objectReads.flatMap(([name, call, control, context]) => [
+      [name, 'the control reply', call, control, ''],
+      [name, 'data null', call, null, `${context}：服务器未返回数据对象`],
+      [name, 'no data', call, undefined, `${context}：服务器未返回数据对象`],
+      [name, 'a list', call, [control], `${context}：服务器未返回数据对象`],
+      [name, 'a text', call, '已删除', `${context}：服务器未返回数据对象`],
+    ]),
+    ...listReads.flatMap(([name, call, control, context]) => [
+      [name, 'the control reply', call, control, ''],
+      [name, 'data null', call, null, `${context}：服务器未返回数据列表`],
+      [name, 'no data', call, undefined, `${context}：服务器未返回数据列表`],
+      [name, 'an object', call, { list: control }, `${context}：服务器未返回数据列表`],
+      [name, 'a number', call, 0, `${context}：服务器未返回数据列表`],
+    ]),
+  ] as [string, string, () => Promise<ApiResult<unknown>>, unknown, string][];
+
+  it.each(cases)('%s, %s', async (_name, _case, call, data, message) => {
     mockedRequest.mockResolvedValue(answer(data));
-    const error = await (call() as Promise<unknown>).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(RequestError);
-    expect((error as Error).message).toBe(message);
+    const outcome = await call().then(
+      (result) => result,
+      (error: unknown) => error,
+    );
+    if (!message) {
+      expect(outcome).toMatchObject({ code: 200, msg: 'ok' });
+      return;
+    }
+    // an ordinary error, not a request error: the request client shows no toast for it
+    expect(outcome).toBeInstanceOf(Error);
+    expect(outcome).not.toBeInstanceOf(RequestError);
+    expect((outcome as Error).message).toBe(message);
   });
 
   it('passes a request failure on unchanged', async () => {
@@ -324,6 +356,15 @@ describe('record readers', () => {
       { uid: object, nickname: 5, phoneMask: object, avatar: 3, identityStatus: 'approved' },
       { avatar: '' },
     ],
+    ...['NaN', 'Infinity', '-1', '8001.01', '', 'UID 800101', 1e21, -3, 8001.5, NaN].map(
+      (uid): [string, string, unknown, unknown] => [
+        'profile',
+        `a uid of ${JSON.stringify(uid)}: not digits, absent`,
+        { uid },
+        { avatar: '' },
+      ],
+    ),
+    ['profile', 'a uid of digits in text', { uid: ' 800101 ' }, { uid: '800101', avatar: '' }],
     [
       'profile',
       'a numeric uid',
@@ -351,7 +392,19 @@ describe('record readers', () => {
         yuebao: null,
         income: { total: [], yesterday: '1.50', byZone: { basic: object, tech: 2 } },
       },
-      { yuebao: 0, income: { yesterday: 1.5, byZone: { tech: 2 } } },
+      // a present amount counts, whatever it holds
+      {
+        available: 0,
+        account: 0,
+        yuebao: 0,
+        income: { total: 0, yesterday: 1.5, byZone: { basic: 0, tech: 2 } },
+      },
+    ],
+    [
+      'overview',
+      'amounts with an exponent, and absent ones',
+      { available: '1e3', account: 2.5e2, income: { total: ' 1E2 ', byZone: {} } },
+      { available: 1000, account: 250, income: { total: 100, byZone: {} } },
     ],
     [
       'overview',
@@ -383,7 +436,20 @@ describe('record readers', () => {
         progress: '%',
         progressDisplay: object,
       },
-      { image: '', detailImage: '' },
+      // an id of text is sent back as it came
+      { id: 'p-1', image: '', detailImage: '' },
+    ],
+    [
+      'product',
+      'share counts and ids as the server gives them',
+      { id: 'P-42', remainShares: '100份' },
+      { id: 'P-42', remainShares: '100份', image: '', detailImage: '' },
+    ],
+    [
+      'product',
+      'a share count of text with its decimals',
+      { id: 42, remainShares: '100.50' },
+      { id: 42, remainShares: '100.50', image: '', detailImage: '' },
     ],
     [
       'product',
@@ -421,7 +487,7 @@ describe('record readers', () => {
         payout: 'maturity',
         payoutWallet: '可用余额',
         returnPrincipal: true,
-        remainShares: 0,
+        remainShares: null,
         limitTimes: 0,
         boughtTimes: 2,
         onSale: false,
@@ -449,7 +515,13 @@ describe('record readers', () => {
         endDate: object,
         createdAt: { seconds: 1 },
       },
-      {},
+      { productId: 'p' },
+    ],
+    [
+      'order',
+      'an order number beyond the safe integers, already rounded by the JSON parser',
+      { id: 'o1', orderNo: 6222021234567890123, productId: 'P-42' },
+      { id: 'o1', productId: 'P-42' },
     ],
     [
       'order',
@@ -544,16 +616,6 @@ describe('list and record replies', () => {
     mockedRequest.mockResolvedValue(answer([null, { id: 1 }, 'x', [{ id: 2 }], 4, { id: 3 }]));
     const { data } = await call();
     expect(data).toHaveLength(2);
-  });
-
-  it.each<[string, () => Promise<ApiResult<unknown>>]>([
-    ['product', () => getProduct(1)],
-    ['article', () => getArticle(1)],
-  ])('a %s reply without its record reads as null', async (_name, call) => {
-    for (const data of [null, undefined, [], '已删除']) {
-      mockedRequest.mockResolvedValue(answer(data));
-      expect((await call()).data).toBeNull();
-    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { VQ_API } from '@/core/domain/constants';
 import {
   booleanOf,
+  digitsOf,
   idOf,
   isPlainObject,
   maybeLabelOf,
@@ -33,8 +34,10 @@ import { resolveAsset } from './apiBase';
 import { request, type ApiResult, type RequestOptions } from './request';
 
 // The reads that several features share. Every one may be repeated on another route after
-// a network failure, so all are marked idempotent. Each reply is read into its record field by
-// field before anyone sees it; a field of the wrong type reads as absent.
+// a network failure, so all are marked idempotent. A success without the record (or list) a read
+// needs fails that read with an ordinary error. Each reply is read into its record field by
+// field before anyone sees it; where a field has no rule of its own, one of the wrong type reads
+// as absent.
 
 export { VQ_API };
 
@@ -104,10 +107,10 @@ export function readSiteConfig(value: unknown): SiteConfig {
   return { ...site, homeVideo: resolveAsset(textOf(raw.homeVideo)) };
 }
 
-/** The member's profile; a numeric uid reads as its digits, `avatar` made absolute. */
+/** The member's profile; the uid is digits alone (else absent), `avatar` made absolute. */
 export function readProfile(value: unknown): VqProfile {
   const profile = shapeOf({
-    uid: maybeLabelOf,
+    uid: digitsOf,
     nickname: maybeTextOf,
     phoneMask: maybeTextOf,
     identityStatus: oneOf(IDENTITY_STATUSES),
@@ -116,8 +119,15 @@ export function readProfile(value: unknown): VqProfile {
   return { ...profile, avatar: resolveAsset(textOf(raw.avatar)) };
 }
 
-// an amount the server sends as null is 0; one of another type is absent
-const amountOf = (value: unknown) => (value === null ? 0 : numberOf(value));
+// an amount that is present counts, whatever it holds: one that is not a number is 0
+const amountOf = (value: unknown) => (value === undefined ? undefined : (numberOf(value) ?? 0));
+
+/**
+ * A count shown as the server gives it ("100.50" stays "100.50"): a text or a finite number as
+ * sent; null is kept, since it counts as 0.
+ */
+const shownCountOf = (value: unknown): string | number | null | undefined =>
+  value === null ? null : idOf(value);
 
 const readByZone = shapeOf({ basic: amountOf, tech: amountOf, health: amountOf });
 const readIncome = shapeOf({
@@ -135,7 +145,8 @@ export const readFinanceOverview: (value: unknown) => FinanceOverview = shapeOf(
 });
 
 const readProductFields = shapeOf({
-  id: numberOf,
+  // sent back with a purchase as the read returned it
+  id: idOf,
   name: maybeTextOf,
   zone: zoneOf,
   amount: numberOf,
@@ -146,7 +157,7 @@ const readProductFields = shapeOf({
   payoutWallet: maybeTextOf,
   returnPrincipal: booleanOf,
   // a missing count is not sold out, a null one is
-  remainShares: amountOf,
+  remainShares: shownCountOf,
   limitTimes: numberOf,
   boughtTimes: numberOf,
   onSale: booleanOf,
@@ -170,7 +181,7 @@ export function readProduct(value: unknown): Product {
 export const readOrder: (value: unknown) => ProductOrder = shapeOf({
   id: idOf,
   orderNo: maybeLabelOf,
-  productId: numberOf,
+  productId: idOf,
   productName: maybeTextOf,
   zone: zoneOf,
   status: maybeTextOf,
@@ -216,12 +227,6 @@ export function readFaqGroup(value: unknown): FaqGroup {
     items: recordsOf(raw.items, readFaqItem),
   };
 }
-
-/** A record reply read by `reader`, or null when the reply holds no object. */
-const recordOrNull =
-  <T>(reader: (value: unknown) => T) =>
-  (data: unknown): T | null =>
-    isRow(data) ? reader(data) : null;
 
 function read(
   path: string,
@@ -270,9 +275,11 @@ export function getProducts(zone: ZoneCode = 'all'): Promise<ApiResult<Product[]
   );
 }
 
-/** One product; null when the reply holds no product (the screen shows it as not found). */
-export function getProduct(id: number): Promise<ApiResult<Product | null>> {
-  return mapData(read('/product/detail', { id }, '获取产品详情失败'), recordOrNull(readProduct));
+export function getProduct(id: number): Promise<ApiResult<Product>> {
+  const context = '获取产品详情失败';
+  return mapData(read('/product/detail', { id }, context), (data) =>
+    readProduct(objectOf(context)(data)),
+  );
 }
 
 /** Every order of the member; the order detail screen picks its own out of this list. */
@@ -294,9 +301,11 @@ export function getArticles(
   );
 }
 
-/** One article; null when the reply holds no article (the screen shows it as unavailable). */
-export function getArticle(id: number): Promise<ApiResult<Article | null>> {
-  return mapData(read('/content/article', { id }, '获取资讯详情失败'), recordOrNull(readArticle));
+export function getArticle(id: number): Promise<ApiResult<Article>> {
+  const context = '获取资讯详情失败';
+  return mapData(read('/content/article', { id }, context), (data) =>
+    readArticle(objectOf(context)(data)),
+  );
 }
 
 export function getFaqGroups(): Promise<ApiResult<FaqGroup[]>> {

@@ -242,10 +242,26 @@ describe('parseClientConfigUpdatedKeys', () => {
     expect(() => parseClientConfigUpdatedKeys(data)).toThrow(message);
   });
 
-  it('turns the entries into texts and drops empty ones and those of no text', () => {
-    expect(parseClientConfigUpdatedKeys('{"keys":["vq.slogan","",7]}')).toEqual(['vq.slogan', '7']);
-    expect(parseClientConfigUpdatedKeys('{"keys":[null,{"k":"vq.a"},["vq.b"],false]}')).toEqual([]);
+  it.each<[string, string[]]>([
+    ['{"keys":["vq.slogan","",7]}', ['vq.slogan', '7']],
+    ['{"keys":[null]}', ['null']],
+    ['{"keys":[false,0,1.5]}', ['false', '0', '1.5']],
+    ['{"keys":[{"k":"vq.a"},["vq.b"]]}', ['[object Object]', 'vq.b']],
+    ['{"keys":["",""]}', []],
+    ['{"keys":[]}', []],
+  ])('turns every entry of %s into text, dropping empty texts', (data, keys) => {
+    expect(parseClientConfigUpdatedKeys(data)).toEqual(keys);
   });
+
+  it.each(['{"keys":[null]}', '{"keys":[{}]}', '{"keys":[false]}'])(
+    'a push of %s names a key that concerns nothing, so nothing reloads',
+    async (data) => {
+      await handleClientConfigUpdated(parseClientConfigUpdatedKeys(data));
+      expect(mockSiteLoad).not.toHaveBeenCalled();
+      expect(mockModuleLoad).not.toHaveBeenCalled();
+      expect(scheduleCheck).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('handleClientConfigUpdated', () => {

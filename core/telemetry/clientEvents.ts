@@ -3,7 +3,6 @@ import EventSource, { type EventSourceListener } from 'react-native-sse';
 
 import { debugWarn } from '@/core/config/debugWarn';
 import { env } from '@/core/config/env';
-import { labelOf } from '@/core/domain/guards';
 import { updateHooks } from '@/core/feedback/updateSeam';
 import { buildApiUrl, getApiBaseUrl } from '@/core/net/apiBase';
 import { getRequestErrorMessage } from '@/core/net/requestError';
@@ -190,8 +189,9 @@ export function parseClientConfigUpdatedKeys(data: string | null | undefined): s
   }
   const keys = (parsed as { keys?: unknown } | null)?.keys;
   if (!Array.isArray(keys)) throw new Error(`${CLIENT_CONFIG_UPDATED_KEY} 事件缺少 keys 数组`);
-  // an entry that is neither text nor a number names no key
-  return keys.map(labelOf).filter((key) => key !== '');
+  // every entry as its text ([null] names the key "null", which concerns nothing); only an empty
+  // list means that everything changed
+  return keys.map((entry: unknown) => String(entry)).filter((key) => key !== '');
 }
 
 /**

@@ -4,7 +4,12 @@ import { useVqQuery } from '@/core/state/useVqQuery';
 import { VqPage } from '@/ui/frames/VqPage';
 
 import { AccountLoadPage } from './AccountLoadPage';
-import { DEFAULT_LOCK_MINUTES, DEFAULT_MAX_FAIL, getFundPasswordStatus } from './accountApi';
+import {
+  DEFAULT_LOCK_MINUTES,
+  DEFAULT_MAX_FAIL,
+  getFundPasswordStatus,
+  hasFundPassword,
+} from './accountApi';
 import { FundPasswordFlow } from './FundPasswordFlow';
 
 /** "/account-fund-password": sets the first fund password or changes it. */
@@ -15,7 +20,7 @@ export function AccountFundPasswordScreen() {
   return (
     <VqPage title="资金密码" scroll={false} bodyStyle={styles.body}>
       <FundPasswordFlow
-        hasPassword={Boolean(status.set)}
+        hasPassword={hasFundPassword(status)}
         maxFail={status.maxFail ?? DEFAULT_MAX_FAIL}
         lockMinutes={status.lockMinutes ?? DEFAULT_LOCK_MINUTES}
       />

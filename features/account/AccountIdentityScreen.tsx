@@ -37,12 +37,8 @@ export function identityHeroTexts(record: IdentityRecord): { title: string; text
   return { title: '尚未完成实名认证', text: '请填写本人真实姓名与证件号码，提交后由平台审核。' };
 }
 
-/** A reply without its record fails the load, so the page offers its retry. */
-async function loadIdentity(): Promise<IdentityRecord> {
-  const record = (await getIdentity()).data;
-  if (!record) throw new Error('获取实名信息失败：服务器未返回数据对象');
-  return record;
-}
+/** A reply without its record fails the read, so the page offers its retry. */
+const loadIdentity = async (): Promise<IdentityRecord> => (await getIdentity()).data;
 
 /** "/account-identity": the verification state, and the form while it is not verified. */
 export function AccountIdentityScreen() {

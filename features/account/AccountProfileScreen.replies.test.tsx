@@ -27,3 +27,20 @@ it.each<[string, unknown, string, string]>([
   expect(screen.getByText(uid)).toBeOnTheScreen();
   expect(screen.getByText(`${[...nickname].length}/50`)).toBeOnTheScreen();
 });
+
+it.each<[string, unknown]>([
+  ['data null', null],
+  ['a list', [{ uid: '10001', nickname: '小明' }]],
+])('the profile screen shows its failure state for %s, no empty profile', async (_name, data) => {
+  jest.mocked(request).mockResolvedValue({ code: 200, msg: 'ok', data: data as never });
+  renderRouter(
+    { '(tabs)/home': () => <Text>首页</Text>, 'account-profile': AccountProfileScreen },
+    { initialUrl: '/account-profile' },
+  );
+  await act(async () => {});
+  expect(screen.getByText('加载失败')).toBeOnTheScreen();
+  expect(screen.getByText('获取用户资料失败：服务器未返回数据对象')).toBeOnTheScreen();
+  expect(screen.getByText('重新加载')).toBeOnTheScreen();
+  expect(screen.queryByText(/^UID/)).toBeNull();
+  expect(screen.queryByText('保存资料')).toBeNull();
+});

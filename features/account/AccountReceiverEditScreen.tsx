@@ -13,7 +13,7 @@ import { VqTip } from '@/ui/components/VqTip';
 import { goBackOrHome, VqPage } from '@/ui/frames/VqPage';
 import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
-import { addAlipayAccount, addBankCard, getIdentity, NO_IDENTITY } from './accountApi';
+import { addAlipayAccount, addBankCard, getIdentity } from './accountApi';
 import {
   CARD_INPUT_MAX,
   cardNumberOf,
@@ -27,7 +27,7 @@ export function AccountReceiverEditScreen() {
   const params = useLocalSearchParams<{ kind?: string | string[] }>();
   const [kind] = useState(() => receiverKindOf(params.kind));
   const texts = RECEIVER_KIND_TEXTS[kind];
-  const query = useVqQuery(async () => (await getIdentity()).data ?? NO_IDENTITY);
+  const query = useVqQuery(async () => (await getIdentity()).data);
   const identity = query.data;
   const [bankName, setBankName] = useState('');
   const [cardNo, setCardNo] = useState('');

@@ -24,7 +24,6 @@ import {
   getAlipayAccounts,
   getBankCards,
   getIdentity,
-  NO_IDENTITY,
   removeReceiver,
   type AlipayAccount,
   type BankCard,
@@ -45,7 +44,7 @@ async function loadReceivers(): Promise<ReceiversData> {
   return {
     cards: cards.data,
     alipays: alipays.data,
-    identity: identity.data ?? NO_IDENTITY,
+    identity: identity.data,
   };
 }
 

@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RequestError } from '@/core/net/requestError';
 
-import { initSliderCaptcha, readChallenge, verifySliderCaptcha } from './captchaApi';
-import { CHALLENGE_UNREADABLE, SliderCaptcha } from './SliderCaptcha';
+import {
+  CHALLENGE_UNREADABLE,
+  challengeOf,
+  initSliderCaptcha,
+  verifySliderCaptcha,
+} from './captchaApi';
+import { SliderCaptcha } from './SliderCaptcha';
 
 jest.mock('./captchaApi', () => ({
   ...jest.requireActual('./captchaApi'),
@@ -16,11 +21,11 @@ jest.mock('@/core/net/secureSession', () => ({
 
 const init = jest.mocked(initSliderCaptcha);
 const verify = jest.mocked(verifySliderCaptcha);
-const challenge = (captchaId: string, sizes: Record<string, unknown> = {}) => ({
+// the reply as the api module reads it: an unreadable challenge rejects
+const challenge = async (captchaId: string | number, sizes: Record<string, unknown> = {}) => ({
   code: 200 as const,
   msg: 'ok',
-  // the reply as the api module reads it
-  data: readChallenge({
+  data: challengeOf({
     captchaId,
     canvasWidth: 310,
     canvasHeight: 160,
@@ -61,7 +66,7 @@ async function dragTo(shownX: number) {
 
 describe('the slider puzzle', () => {
   it('sends the drop in puzzle pixels and passes the reply with the device id', async () => {
-    init.mockResolvedValueOnce(challenge('c1'));
+    init.mockImplementationOnce(() => challenge('c1'));
     verify.mockResolvedValueOnce({
       code: 200,
       msg: 'ok',
@@ -87,7 +92,7 @@ describe('the slider puzzle', () => {
   });
 
   it('after a wrong drop shows the reason over a new puzzle until the next drag begins', async () => {
-    init.mockResolvedValueOnce(challenge('c1')).mockResolvedValueOnce(challenge('c2'));
+    init.mockImplementationOnce(() => challenge('c1')).mockImplementationOnce(() => challenge('c2'));
     verify.mockRejectedValueOnce(
       new RequestError('business', '滑动验证未通过：拼图未对齐，请重新拖动', {}),
     );
@@ -113,17 +118,17 @@ describe('the slider puzzle', () => {
     ],
     [
       'sizes that are not positive',
-      () => init.mockResolvedValueOnce(challenge('c1', { canvasWidth: 0 })),
+      () => init.mockImplementationOnce(() => challenge('c1', { canvasWidth: 0 })),
       CHALLENGE_UNREADABLE,
     ],
     [
       'sizes that are no numbers',
-      () => init.mockResolvedValueOnce(challenge('c1', { sliderWidth: '56' })),
+      () => init.mockImplementationOnce(() => challenge('c1', { sliderWidth: '56' })),
       CHALLENGE_UNREADABLE,
     ],
   ])('holds no challenge after %s; "换一张" retries', async (_name, arrange, message) => {
     arrange();
-    init.mockResolvedValueOnce(challenge('c2'));
+    init.mockImplementationOnce(() => challenge('c2'));
     await open();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByTestId('captcha-piece')).toBeNull();
@@ -135,7 +140,7 @@ describe('the slider puzzle', () => {
   });
 
   it('a gesture taken away puts the piece back at 0 and sends nothing', async () => {
-    init.mockResolvedValueOnce(challenge('c1'));
+    init.mockImplementationOnce(() => challenge('c1'));
     await open();
     const handle = screen.getByTestId('captcha-handle');
     fireEvent(handle, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 0 } });

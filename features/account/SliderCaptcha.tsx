@@ -19,6 +19,7 @@ import { colors, radius, vq } from '@/ui/theme/tokens';
 import {
   initSliderCaptcha,
   verifySliderCaptcha,
+  type CaptchaPass,
   type CaptchaScene,
   type SliderCaptchaChallenge,
 } from './captchaApi';
@@ -27,14 +28,13 @@ import { idleDrag, moveDrag, releaseDrag, startDrag, type DragState } from './dr
 export type SliderCaptchaProps = {
   scene: CaptchaScene;
   phone: string;
-  onPass: (pass: { captchaId: string; captchaPassToken: string; deviceId: string }) => void;
+  onPass: (pass: CaptchaPass & { deviceId: string }) => void;
   onClose: () => void;
 };
 
 const PANEL_MAX = 360;
 const HANDLE = 44;
 const PLACEHOLDER_HEIGHT = 160;
-export const CHALLENGE_UNREADABLE = '获取滑块验证码失败：返回内容无法识别';
 
 /** The slider puzzle: the member drags the piece into its gap; the owner removes the modal. */
 export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaProps) {
@@ -59,8 +59,7 @@ export function SliderCaptcha({ scene, phone, onPass, onClose }: SliderCaptchaPr
         const { data: read } = await initSliderCaptcha({ scene, phone, deviceId: id });
         if (!live) return;
         deviceId.current = id;
-        if (read) setChallenge(read);
-        else setError(CHALLENGE_UNREADABLE);
+        setChallenge(read);
       })
       .catch((failure: unknown) => {
         if (live) setError(getRequestErrorMessage(failure));

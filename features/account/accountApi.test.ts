@@ -4,10 +4,13 @@ import {
   addAlipayAccount,
   addBankCard,
   changeFundPassword,
+  fundPasswordDone,
+  fundPasswordMissing,
   getAlipayAccounts,
   getBankCards,
   getFundPasswordStatus,
   getIdentity,
+  hasFundPassword,
   removeReceiver,
   submitIdentity,
 } from './accountApi';
@@ -114,6 +117,10 @@ describe('each wrapper makes one request with its path, body, flags and context'
       },
     ],
   ])('%s', async (_name, call, expected) => {
+    // the lists need a list to resolve
+    if (expected.url === `${A}/receivers`) {
+      mockedRequest.mockResolvedValueOnce({ code: 200, msg: 'ok', data: [] });
+    }
     await call();
     expect(mockedRequest).toHaveBeenCalledTimes(1);
     const sent = mockedRequest.mock.calls[0][0];
@@ -173,8 +180,6 @@ describe('replies are read into their records', () => {
       { status: 1, realName: { a: 1 }, idCardMask: 440304, rejectReason: ['x'], extra: 1 },
       { ...absentIdentity, idCardMask: '440304' },
     ],
-    ['an identity reply without its record', getIdentity, null, null],
-    ['an identity reply that is a list', getIdentity, [{ status: 'verified' }], null],
     [
       'a submission reply of the wrong types',
       () => submitIdentity({ realName: '张三', idCard: '1' }),
@@ -199,15 +204,13 @@ describe('replies are read into their records', () => {
       ],
       [{ id: 'c7', bankName: '', cardNoMask: '62250123', holder: '' }],
     ],
-    ['a bank-card reply without its list', getBankCards, null, []],
-    ['a bank-card reply that is an object', getBankCards, { id: 1 }, []],
+    ['a member without bank cards', getBankCards, [], []],
     [
       'Alipay accounts of the wrong types',
       getAlipayAccounts,
       [null, { id: 2, account: 13800000001, holder: null }, [3]],
       [{ id: 2, account: '13800000001', holder: '' }],
     ],
-    ['an Alipay reply without its list', getAlipayAccounts, undefined, []],
     [
       'a fund-password status',
       getFundPasswordStatus,
@@ -221,25 +224,58 @@ describe('replies are read into their records', () => {
       { set: false, maxFail: 6, lockMinutes: 45 },
     ],
     [
-      'a fund-password status of the wrong types',
+      'a fund-password status with counts of the wrong types, `set` kept as sent',
       getFundPasswordStatus,
       { set: 'true', maxFail: { n: 5 }, lockMinutes: 1.5 },
-      { set: undefined, maxFail: undefined, lockMinutes: undefined },
+      { set: 'true', maxFail: undefined, lockMinutes: undefined },
     ],
     [
       'a fund-password status without counts that mean anything',
       getFundPasswordStatus,
       { set: 1, maxFail: 0, lockMinutes: -30 },
-      { set: undefined, maxFail: undefined, lockMinutes: undefined },
-    ],
-    [
-      'a fund-password reply without its record',
-      getFundPasswordStatus,
-      null,
-      { set: undefined, maxFail: undefined, lockMinutes: undefined },
+      { set: 1, maxFail: undefined, lockMinutes: undefined },
     ],
   ])('%s', async (_name, call, data, record) => {
     reply(data);
     await expect(call()).resolves.toEqual({ code: 200, msg: 'ok', data: record });
+  });
+
+  // a read that needs a record and gets none fails like a failed request: never an empty
+  // record, never an empty list
+  const noObject = (context: string) => `${context}：服务器未返回数据对象`;
+  const noList = (context: string) => `${context}：服务器未返回数据列表`;
+  it.each<[string, () => Promise<unknown>, unknown, string]>([
+    ['the identity, data null', getIdentity, null, noObject('获取实名信息失败')],
+    ['the identity, a list', getIdentity, [{ status: 'verified' }], noObject('获取实名信息失败')],
+    ['the identity, a text', getIdentity, 'verified', noObject('获取实名信息失败')],
+    ['bank cards, data null', getBankCards, null, noList('获取银行卡失败')],
+    ['bank cards, an object', getBankCards, { id: 1 }, noList('获取银行卡失败')],
+    ['Alipay accounts, no data', getAlipayAccounts, undefined, noList('获取支付宝账户失败')],
+    ['Alipay accounts, an object', getAlipayAccounts, {}, noList('获取支付宝账户失败')],
+    ['the fund status, data null', getFundPasswordStatus, null, noObject('获取资金密码状态失败')],
+    ['the fund status, a list', getFundPasswordStatus, [true], noObject('获取资金密码状态失败')],
+  ])('%s rejects', async (_name, call, data, message) => {
+    reply(data);
+    await expect(call()).rejects.toThrow(message);
+  });
+});
+
+describe('the three rules for `set`', () => {
+  const status = (set: unknown) => ({ set });
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    // value, any true value (the screen), exactly false (the guard), exactly true (the centre)
+    ['true', true, true, false, true],
+    ['false', false, false, true, false],
+    ['absent', undefined, false, false, false],
+    ['null', null, false, false, false],
+    ['1', 1, true, false, false],
+    ['"true"', 'true', true, false, false],
+    ['0', 0, false, false, false],
+    ['""', '', false, false, false],
+    ['"false" (a text, so true)', 'false', true, false, false],
+  ])('%s', (_name, set, has, missing, done) => {
+    expect(hasFundPassword(status(set))).toBe(has);
+    expect(fundPasswordMissing(status(set))).toBe(missing);
+    expect(fundPasswordDone(status(set))).toBe(done);
   });
 });

@@ -1,6 +1,6 @@
 import { VQ_API } from '@/core/domain/constants';
 import {
-  booleanOf,
+  exactlyTrue,
   idOf,
   isPlainObject,
   labelOf,
@@ -8,10 +8,11 @@ import {
   recordsOf,
   shapeOf,
   textOf,
+  truthyOf,
 } from '@/core/domain/guards';
 import type { IdentityStatus } from '@/core/domain/types';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf } from '@/core/net/vqApi';
 
 // The account family: identity verification, receiving accounts and the fund password.
 // Reads may be repeated once on another route; writes block the screen and are never repeated.
@@ -49,9 +50,12 @@ export type AlipayAccount = {
 
 export type Receiver = BankCard | AlipayAccount;
 
-/** A field the reply leaves out, or sends as another type, is undefined. */
+/**
+ * `set` is kept as the server sent it: the screens read it by different rules (see the readers
+ * below). A count the reply leaves out, or sends as another type, is undefined.
+ */
 export type FundPasswordStatus = {
-  set?: boolean;
+  set: unknown;
   /** wrong entries in a row that lock it; the screens use 5 when absent */
   maxFail?: number;
   /** minutes a lock lasts; the screens use 30 when absent */
@@ -70,7 +74,8 @@ export const DEFAULT_LOCK_MINUTES = 30;
 const ACCOUNT = `${VQ_API}/account`;
 
 // Replies are read into the records above before a screen sees them: a field of another type
-// reads as absent, a list keeps its object items only.
+// reads as absent, a list keeps its object items only. A read whose reply holds no record (no
+// object, or no list for the receiver lists) fails, as a failed request does.
 
 const identityFields = shapeOf({
   status: textOf,
@@ -78,9 +83,6 @@ const identityFields = shapeOf({
   idCardMask: labelOf,
   rejectReason: textOf,
 });
-
-/** What a screen takes for a reply without a record: nothing submitted. */
-export const NO_IDENTITY: IdentityRecord = identityFields({});
 
 /** The identity record, or null when the reply holds none. */
 export function readIdentityRecord(data: unknown): IdentityRecord | null {
@@ -110,10 +112,19 @@ export const readAlipayAccounts: (data: unknown) => AlipayAccount[] = receiversO
 );
 
 export const readFundPasswordStatus: (data: unknown) => FundPasswordStatus = shapeOf({
-  set: booleanOf,
+  set: (value: unknown) => value,
   maxFail: countOf,
   lockMinutes: countOf,
 });
+
+/** The fund-password screen: any true value of `set` means the member has one to change. */
+export const hasFundPassword = (status: FundPasswordStatus): boolean => truthyOf(status.set);
+
+/** The fund-action guard: only `set` exactly false means there is none (absent lets it pass). */
+export const fundPasswordMissing = (status: FundPasswordStatus): boolean => status.set === false;
+
+/** The security centre: done only when `set` is true itself. */
+export const fundPasswordDone = (status: FundPasswordStatus): boolean => exactlyTrue(status.set);
 
 function read<T>(path: string, data: unknown, errorContext: string): Promise<ApiResult<T>> {
   return request<T>({ url: ACCOUNT + path, data, idempotent: true, errorContext });
@@ -123,8 +134,9 @@ function write<T>(path: string, data: unknown, errorContext: string): Promise<Ap
   return request<T>({ url: ACCOUNT + path, data, loading: 'block', errorContext });
 }
 
-export function getIdentity(): Promise<ApiResult<IdentityRecord | null>> {
-  return mapData(read('/identity', {}, '获取实名信息失败'), readIdentityRecord);
+export function getIdentity(): Promise<ApiResult<IdentityRecord>> {
+  const context = '获取实名信息失败';
+  return mapData(read('/identity', {}, context), (data) => identityFields(objectOf(context)(data)));
 }
 
 export function submitIdentity(
@@ -134,7 +146,10 @@ export function submitIdentity(
 }
 
 export function getBankCards(): Promise<ApiResult<BankCard[]>> {
-  return mapData(read('/receivers', { kind: 'bank' }, '获取银行卡失败'), readBankCards);
+  const context = '获取银行卡失败';
+  return mapData(read('/receivers', { kind: 'bank' }, context), (data) =>
+    readBankCards(listOf(context)(data)),
+  );
 }
 
 export function addBankCard(fields: BankCardFields): Promise<ApiResult<unknown>> {
@@ -142,7 +157,10 @@ export function addBankCard(fields: BankCardFields): Promise<ApiResult<unknown>>
 }
 
 export function getAlipayAccounts(): Promise<ApiResult<AlipayAccount[]>> {
-  return mapData(read('/receivers', { kind: 'alipay' }, '获取支付宝账户失败'), readAlipayAccounts);
+  const context = '获取支付宝账户失败';
+  return mapData(read('/receivers', { kind: 'alipay' }, context), (data) =>
+    readAlipayAccounts(listOf(context)(data)),
+  );
 }
 
 export function addAlipayAccount(fields: AlipayFields): Promise<ApiResult<unknown>> {
@@ -157,14 +175,15 @@ export function removeReceiver(id: ReceiverId): Promise<ApiResult<unknown>> {
 export function getFundPasswordStatus(
   options: Partial<RequestOptions> = {},
 ): Promise<ApiResult<FundPasswordStatus>> {
+  const context = '获取资金密码状态失败';
   const pending = request({
     url: `${ACCOUNT}/fund-password/status`,
     data: {},
     idempotent: true,
-    errorContext: '获取资金密码状态失败',
+    errorContext: context,
     ...options,
   });
-  return mapData(pending, readFundPasswordStatus);
+  return mapData(pending, (data) => readFundPasswordStatus(objectOf(context)(data)));
 }
 
 export function changeFundPassword(data: FundPasswordChange): Promise<ApiResult<unknown>> {

@@ -69,7 +69,7 @@ const scrambledIdentity = { status: 'verified', realName: { text: '王晓明' },
 
 beforeEach(() => call.mockReset());
 
-it.each<[string, string, Record<string, unknown>, string[]]>([
+it.each<[string, string, Record<string, unknown>, string[], string[]?]>([
   [
     'receivers: a null card and a card of the wrong types',
     '/account-receivers',
@@ -81,14 +81,29 @@ it.each<[string, string, Record<string, unknown>, string[]]>([
     ['本人收款卡', '添加银行卡'],
   ],
   [
-    'receivers: lists that are no lists, identity without its record',
+    'receivers: a card list that is no list fails the load',
     '/account-receivers',
     {
       [`${A}/receivers?bank`]: { id: 1 },
-      [`${A}/receivers?alipay`]: null,
-      [`${A}/identity`]: null,
+      [`${A}/receivers?alipay`]: [],
+      [`${A}/identity`]: scrambledIdentity,
     },
+    ['加载失败', '获取银行卡失败：服务器未返回数据列表', '重新加载'],
     ['暂无银行卡', '添加银行卡'],
+  ],
+  [
+    'receivers: an identity without its record fails the load',
+    '/account-receivers',
+    { [`${A}/receivers?bank`]: [], [`${A}/receivers?alipay`]: [], [`${A}/identity`]: null },
+    ['加载失败', '获取实名信息失败：服务器未返回数据对象', '重新加载'],
+    ['暂无银行卡', '添加银行卡'],
+  ],
+  [
+    'receiver form: an identity without its record fails the load',
+    '/account-receiver-edit?kind=bank',
+    { [`${A}/identity`]: [] },
+    ['加载失败', '获取实名信息失败：服务器未返回数据对象', '重新加载'],
+    ['持卡人', '保存'],
   ],
   [
     'receiver form: a verified identity whose name is no text',
@@ -109,13 +124,34 @@ it.each<[string, string, Record<string, unknown>, string[]]>([
     ['认证已通过', '4403'],
   ],
   [
-    'fund password: counts of the wrong types',
+    'fund password: counts of the wrong types, `set` 1 is a password to change',
     '/account-fund-password',
-    { [`${A}/fund-password/status`]: { set: 'yes', maxFail: { n: 3 }, lockMinutes: '45' } },
+    { [`${A}/fund-password/status`]: { set: 1, maxFail: { n: 3 }, lockMinutes: '45' } },
     [
       '资金密码必须为 6 位纯数字，与登录密码相互独立。连续输错 5 次将锁定 45 分钟，多次锁定后需联系客服解锁；忘记后请联系客服申请重置。',
-      '设置新的资金密码',
+      '请输入当前资金密码',
     ],
+    ['设置新的资金密码'],
+  ],
+  [
+    'fund password: `set` as the text "true" is a password to change',
+    '/account-fund-password',
+    { [`${A}/fund-password/status`]: { set: 'true' } },
+    ['请输入当前资金密码'],
+    ['设置新的资金密码'],
+  ],
+  [
+    'fund password: `set` absent sets the first one',
+    '/account-fund-password',
+    { [`${A}/fund-password/status`]: { maxFail: 5 } },
+    ['设置新的资金密码'],
+  ],
+  [
+    'fund password: a status without its record fails the load',
+    '/account-fund-password',
+    { [`${A}/fund-password/status`]: null },
+    ['加载失败', '获取资金密码状态失败：服务器未返回数据对象', '重新加载'],
+    ['设置新的资金密码'],
   ],
   [
     'security centre: every read of the wrong types',
@@ -123,22 +159,37 @@ it.each<[string, string, Record<string, unknown>, string[]]>([
     {
       [`${A}/identity`]: { status: ['verified'] },
       [`${A}/receivers?bank`]: [null, scrambledCard],
-      [`${A}/receivers?alipay`]: 'none',
+      [`${A}/receivers?alipay`]: [],
       [`${A}/fund-password/status`]: { set: 'true' },
     },
+    // "set is true": only the boolean itself counts as done here
     ['未认证', '已绑定 1 个', '未设置'],
   ],
   [
-    'security centre: replies without their records',
+    'security centre: replies without their records leave every item unknown',
     '/account-security',
     {},
-    ['完成下列设置，保障账户与资金安全', '未绑定', '未设置'],
+    ['完成下列设置，保障账户与资金安全', '实名认证', '银行卡绑定', '资金密码'],
+    ['未认证', '未绑定', '未设置'],
   ],
-])('%s', async (_name, url, replies, texts) => {
+  [
+    'security centre: a list that is no list leaves only the count unknown',
+    '/account-security',
+    {
+      [`${A}/identity`]: { status: 'verified' },
+      [`${A}/receivers?bank`]: [],
+      [`${A}/receivers?alipay`]: { id: 1 },
+      [`${A}/fund-password/status`]: { set: true },
+    },
+    ['已认证', '已设置', '完成下列设置，保障账户与资金安全'],
+    ['未绑定'],
+  ],
+])('%s', async (_name, url, replies, texts, hidden = []) => {
   serve(replies);
   await open(url);
   const lines = drawn().split('\n');
   for (const text of texts) expect(lines).toContain(text);
+  for (const text of hidden) expect(lines).not.toContain(text);
   expect(lines.join('\n')).not.toContain('[object');
 });
 

@@ -2,6 +2,8 @@ import { isPlainObject, labelOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
 import { mapData } from '@/core/net/vqApi';
 
+import type { CaptchaId } from './captchaApi';
+
 // Signing in and out under /api/client/auth. These calls run without a valid token or while
 // replacing one, so they never take the session redirects.
 
@@ -17,7 +19,7 @@ export type AuthSession = { token: string; account: string };
 export type LoginBody = {
   phone: string;
   loginPwd: string;
-  captchaId?: string;
+  captchaId?: CaptchaId;
   captchaPassToken?: string;
   deviceId: string;
   deviceInfo: string;

@@ -89,10 +89,11 @@ describe('the captcha replies as read', () => {
   it.each<[string, unknown, unknown]>([
     ['a well-formed challenge', challenge, challenge],
     [
-      'texts of the wrong types',
+      'a numeric id, kept as sent; texts of the wrong types',
       { ...challenge, captchaId: 7, backgroundImage: { uri: 'x' }, sliderImage: null, extra: 1 },
-      { ...challenge, captchaId: '', backgroundImage: '', sliderImage: '' },
+      { ...challenge, captchaId: 7, backgroundImage: '', sliderImage: '' },
     ],
+    ['an id that is an object', { ...challenge, captchaId: { id: 7 } }, { ...challenge, captchaId: '' }],
     ['a negative top', { ...challenge, sliderY: -2 }, { ...challenge, sliderY: -2 }],
     ['a size as text', { ...challenge, sliderWidth: '56' }, null],
     ['a size of 0', { ...challenge, canvasHeight: 0 }, null],
@@ -111,9 +112,9 @@ describe('the captcha replies as read', () => {
     ],
     [
       { captchaId: 1, captchaPassToken: { t: 1 } },
-      { captchaId: '', captchaPassToken: '' },
+      { captchaId: 1, captchaPassToken: '' },
     ],
-    [null, { captchaId: '', captchaPassToken: '' }],
+    [{ captchaId: ['c1'] }, { captchaId: '', captchaPassToken: '' }],
   ])('the pass %j reads as %j', (data, expected) => {
     expect(readCaptchaPass(data)).toEqual(expected);
   });
@@ -134,18 +135,22 @@ describe('the captcha switch', () => {
     ['" TRUE "', ' TRUE ', true],
     ['"0"', '0', false],
     ['false', false, false],
-    ['an object', { enabled: false }, true],
-    ['a list', [false], true],
   ])('%s runs the puzzle: %s', async (_name, value, expected) => {
     load.mockResolvedValue(value === undefined ? {} : { 'auth.captcha.login_enabled': value });
     await expect(captchaRequired('login')).resolves.toBe(expected);
     expect(load).toHaveBeenCalledWith(true);
   });
 
-  it('rejects a value that is no boolean, naming the key', async () => {
-    load.mockResolvedValue({ 'auth.captcha.register_enabled': 'yes' });
+  it.each([
+    ['yes', 'yes'],
+    [2, '2'],
+    [{ enabled: false }, '{"enabled":false}'],
+    [[false], '[false]'],
+    [[], '[]'],
+  ])('rejects %p, naming the key and the value as stored', async (value, shown) => {
+    load.mockResolvedValue({ 'auth.captcha.register_enabled': value });
     await expect(captchaRequired('register')).rejects.toThrow(
-      '配置 auth.captcha.register_enabled 不是布尔值：yes',
+      `配置 auth.captcha.register_enabled 不是布尔值：${shown}`,
     );
   });
 

@@ -1,14 +1,17 @@
-import { isPlainObject, shapeOf, textOf } from '@/core/domain/guards';
+import { idOf, isPlainObject, shapeOf, textOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
+import { mapData, objectOf } from '@/core/net/vqApi';
 
 // The slider captcha under /api/client/auth/captcha. Both calls are silent: the puzzle shows
 // its own error text.
 
 export type CaptchaScene = 'login' | 'register';
 
+/** Sent back as the server gave it, a numeric id as a number. */
+export type CaptchaId = string | number;
+
 export type SliderCaptchaChallenge = {
-  captchaId: string;
+  captchaId: CaptchaId;
   canvasWidth: number;
   canvasHeight: number;
   sliderWidth: number;
@@ -21,7 +24,7 @@ export type SliderCaptchaChallenge = {
 export type CaptchaDragPoint = { x: number; y: number; t: number };
 
 export type SliderCaptchaVerify = {
-  captchaId: string;
+  captchaId: CaptchaId;
   scene: CaptchaScene;
   phone: string;
   deviceId: string;
@@ -29,13 +32,16 @@ export type SliderCaptchaVerify = {
   dragTrack: CaptchaDragPoint[];
 };
 
-export type CaptchaPass = { captchaId: string; captchaPassToken: string };
+export type CaptchaPass = { captchaId: CaptchaId; captchaPassToken: string };
 
 const finiteOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+// an id of another type (an object, a list) is no id: "" is sent back, as for a missing one
+const captchaIdOf = (value: unknown): CaptchaId => idOf(value) ?? '';
+
 const challengeFields = shapeOf({
-  captchaId: textOf,
+  captchaId: captchaIdOf,
   canvasWidth: finiteOf,
   canvasHeight: finiteOf,
   sliderWidth: finiteOf,
@@ -58,9 +64,18 @@ export function readChallenge(data: unknown): SliderCaptchaChallenge | null {
   return { ...c, canvasWidth, canvasHeight, sliderWidth, sliderHeight, sliderY };
 }
 
-/** The pass, its texts "" when absent. */
+export const CHALLENGE_UNREADABLE = '获取滑块验证码失败：返回内容无法识别';
+
+/** The challenge of an init reply; a reply without one that can be drawn fails. */
+export function challengeOf(data: unknown): SliderCaptchaChallenge {
+  const challenge = readChallenge(data);
+  if (!challenge) throw new Error(CHALLENGE_UNREADABLE);
+  return challenge;
+}
+
+/** The pass, its token "" when absent. */
 export const readCaptchaPass: (data: unknown) => CaptchaPass = shapeOf({
-  captchaId: textOf,
+  captchaId: captchaIdOf,
   captchaPassToken: textOf,
 });
 
@@ -70,14 +85,14 @@ export function initSliderCaptcha(data: {
   scene: CaptchaScene;
   phone: string;
   deviceId: string;
-}): Promise<ApiResult<SliderCaptchaChallenge | null>> {
+}): Promise<ApiResult<SliderCaptchaChallenge>> {
   const pending = request({
     url: '/api/client/auth/captcha/init',
     data: { scene: data.scene, phone: data.phone, deviceId: data.deviceId },
     ...quiet,
     errorContext: '获取滑块验证码失败',
   });
-  return mapData(pending, readChallenge);
+  return mapData(pending, challengeOf);
 }
 
 export function verifySliderCaptcha(data: SliderCaptchaVerify): Promise<ApiResult<CaptchaPass>> {
@@ -94,5 +109,5 @@ export function verifySliderCaptcha(data: SliderCaptchaVerify): Promise<ApiResul
     ...quiet,
     errorContext: '滑动验证未通过',
   });
-  return mapData(pending, readCaptchaPass);
+  return mapData(pending, (data) => readCaptchaPass(objectOf('滑动验证未通过')(data)));
 }

@@ -52,7 +52,11 @@ describe('ensureFundPasswordSet', () => {
   it.each([
     ['set true', answer({ set: true })],
     ['set absent', answer({ maxFail: 5 })],
+    // only the boolean false stops it: the texts and 0 are no "exactly false"
+    ['set "false"', answer({ set: 'false' })],
+    ['set 0', answer({ set: 0 })],
     ['no data', answer(null)],
+    ['a list for data', answer([{ set: false }])],
   ])('lets the operation go on with %s', async (_name, reply) => {
     mockedRequest.mockResolvedValue(reply);
     await expect(ensureFundPasswordSet()).resolves.toBe(true);

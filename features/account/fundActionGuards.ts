@@ -7,7 +7,7 @@ import { promptIdentity } from '@/core/net/identityPrompt';
 import { request } from '@/core/net/request';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
 
-import { getFundPasswordStatus } from './accountApi';
+import { fundPasswordMissing, getFundPasswordStatus } from './accountApi';
 import { classifyFundActionFailure } from './fundActionFailure';
 
 // What every fund write (purchase, withdrawal, transfer, savings-pot transfer) runs before
@@ -23,7 +23,7 @@ export const FUND_PASSWORD_ROUTE = '/account-fund-password';
 export async function ensureFundPasswordSet(): Promise<boolean> {
   try {
     const result = await getFundPasswordStatus({ showError: false });
-    if (result.data.set === false) {
+    if (fundPasswordMissing(result.data)) {
       promptSetFundPassword();
       return false;
     }

@@ -9,6 +9,7 @@ import {
 } from './securitySummary';
 
 jest.mock('./accountApi', () => ({
+  ...jest.requireActual('./accountApi'),
   getIdentity: jest.fn(),
   getBankCards: jest.fn(),
   getAlipayAccounts: jest.fn(),

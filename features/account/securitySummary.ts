@@ -1,6 +1,12 @@
 import type { IconName } from '@/ui/icons/allIcons';
 
-import { getAlipayAccounts, getBankCards, getFundPasswordStatus, getIdentity } from './accountApi';
+import {
+  fundPasswordDone,
+  getAlipayAccounts,
+  getBankCards,
+  getFundPasswordStatus,
+  getIdentity,
+} from './accountApi';
 
 // The security centre's overview: four reads settled apart, each failure making its item
 // unknown (null) rather than failing the load.
@@ -34,10 +40,10 @@ export async function loadSecuritySummary(): Promise<SecuritySummary> {
   const alipayCount = countOf(valueOf(alipays));
   const fundStatus = valueOf(fund);
   return {
-    // a reply without its record leaves the status unknown, as a failed read does
+    // a reply without its record fails its read: that item is unknown
     identityStatus: identityRecord ? identityRecord.status : null,
     receiverCount: cardCount === null || alipayCount === null ? null : cardCount + alipayCount,
-    fundDone: fundStatus ? fundStatus.set === true : null,
+    fundDone: fundStatus ? fundPasswordDone(fundStatus) : null,
   };
 }
 

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
-import { readConfigBoolean } from '@/core/config/readers';
-import { scalarOf } from '@/core/domain/guards';
 import { useAppStore } from '@/core/state/appStore';
+import { readModuleSwitch } from '@/features/update/moduleConfigValues';
 
 import type { CaptchaPass, CaptchaScene } from './captchaApi';
 import { SliderCaptcha } from './SliderCaptcha';
@@ -31,8 +30,8 @@ export async function captchaRequired(scene: CaptchaScene): Promise<boolean> {
     config = useAppStore.getState().moduleConfig ?? {};
   }
   const key = CAPTCHA_SWITCH[scene];
-  // a switch of another type (an object, a list) counts as absent: the puzzle runs
-  return readConfigBoolean(scalarOf(config[key]), true, key);
+  // strict: a broken switch (an object or a list too) rejects and the screen sends nothing
+  return readModuleSwitch(config[key], true, key);
 }
 
 export function useCaptchaGate(scene: CaptchaScene): CaptchaGate {

@@ -1,4 +1,4 @@
-import { booleanOf, idOf, isPlainObject, labelOf } from '@/core/domain/guards';
+import { exactlyTrue, idOf, isPlainObject, labelOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
 import { mapData } from '@/core/net/vqApi';
 
@@ -25,7 +25,7 @@ export function readUserInfo(data: unknown): UserInfo | null {
     userId: idOf(data.userId) ?? '',
     phone: labelOf(data.phone),
     phoneMask: labelOf(data.phoneMask),
-    pwdResetRequired: booleanOf(data.pwdResetRequired) === true,
+    pwdResetRequired: exactlyTrue(data.pwdResetRequired),
   };
 }
 

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Article } from '@/core/domain/types';
 import { pushRoute } from '@/core/feedback/navigation';
+import { request } from '@/core/net/request';
+import { RequestError } from '@/core/net/requestError';
 import { getArticle, getArticles, getProducts } from '@/core/net/vqApi';
 import { useSiteStore } from '@/core/state/siteStore';
 import { checkBackendUpdates } from '@/features/update/updateChecks';
@@ -31,6 +33,8 @@ jest.mock('@/core/net/vqApi', () => ({
   getProducts: jest.fn(),
   getArticle: jest.fn(),
 }));
+// the popup's article read through the real reader, over a stand-in transport
+jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 jest.mock('@/core/feedback/navigation', () => ({ pushRoute: jest.fn(), replaceRoute: jest.fn() }));
 jest.mock('@/features/update/updateChecks', () => ({
   checkBackendUpdates: jest.fn(async () => undefined),
@@ -173,5 +177,27 @@ describe('HomeScreen', () => {
     act(() => refocus());
     await screen.findByText('稳盈一号');
     expect(getArticle).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['data null', async () => ({ code: 200, msg: '', data: null })],
+    ['a list', async () => ({ code: 200, msg: '', data: [notice] })],
+    ['a failed read', async () => Promise.reject(new RequestError('network', '获取资讯详情失败'))],
+  ])('"once": a popup article reply of %s is tried again at the next focus', async (_c, first) => {
+    serve('once');
+    const { getArticle: realGetArticle } = jest.requireActual('@/core/net/vqApi');
+    jest.mocked(getArticle).mockImplementation(realGetArticle);
+    jest
+      .mocked(request)
+      .mockImplementationOnce(first as never)
+      .mockImplementation(async () => ({ code: 200, msg: '', data: notice }) as never);
+    mount();
+    await screen.findByText('稳盈一号');
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('春节期间正常到账。')).toBeNull();
+    expect(screen.queryByText('我知道了')).toBeNull();
+    act(() => refocus());
+    expect(await screen.findByText('春节期间正常到账。')).toBeTruthy();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

@@ -255,9 +255,8 @@ export function HomeScreen() {
       try {
         const seen = await getStorageItem(ANNOUNCEMENT_POPUP_KEY);
         if (blockedBySeen(mode, id, seen)) return;
+        // a reply without the article fails the read, so the attempt is made again later
         const { data } = await getArticle(Number(announcement.id));
-        // a reply without the article shows nothing and counts as no popup
-        if (!data) return;
         if (mode === 'every_launch') markShownThisLaunch();
         setPopupArticle(data);
       } catch (error) {

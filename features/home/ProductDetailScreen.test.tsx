@@ -16,7 +16,10 @@ jest.mock('@/core/net/vqApi', () => ({
   ...jest.requireActual('@/core/net/vqApi'),
   getProduct: jest.fn(),
 }));
-jest.mock('@/features/account/accountApi', () => ({ getFundPasswordStatus: jest.fn() }));
+jest.mock('@/features/account/accountApi', () => ({
+  ...jest.requireActual('@/features/account/accountApi'),
+  getFundPasswordStatus: jest.fn(),
+}));
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), buyProduct: jest.fn() }));
 jest.mock('@/ui/result/showResult', () => ({
   showResult: jest.fn(jest.requireActual('@/ui/result/showResult').showResult),
@@ -182,7 +185,7 @@ describe('ProductDetailScreen: content and button', () => {
       answer({
         name: { x: 1 },
         intro: 7,
-        remainShares: 'many',
+        remainShares: { left: 3 },
         payoutWallet: { name: '可用余额' },
         days: {},
         progressDisplay: [],
@@ -196,12 +199,32 @@ describe('ProductDetailScreen: content and button', () => {
     expect(screen.queryAllByText(/object Object/)).toEqual([]);
   });
 
-  it('a reply without its product says the product is unknown', async () => {
+  it.each<[string, unknown, string, string]>([
+    ['a number', 2740, '剩余份额 2740', '立即申购'],
+    ['a text with a unit', '100份', '剩余份额 100份', '立即申购'],
+    ['a text with its decimals', '100.50', '剩余份额 100.50', '立即申购'],
+    ['a text of zero', '0', '剩余份额 0', '份额已售罄'],
+    ['null', null, '剩余份额', '份额已售罄'],
+    ['absent', undefined, '剩余份额', '立即申购'],
+  ])(
+    'a share count of %s shows as the server gives it',
+    async (_case, remainShares, text, label) => {
+      detail.mockResolvedValue(answer({ remainShares }));
+      await open();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    },
+  );
+
+  it('a reply without its product fails the load: the failure state, no figures', async () => {
     // what the detail read gives for a success whose data is no object
-    detail.mockResolvedValue({ code: 200, msg: '', data: null });
+    detail.mockRejectedValue(new Error('获取产品详情失败：服务器未返回数据对象'));
     await open();
     expect(detail).toHaveBeenCalledWith(101);
-    expect(screen.getByText('产品不存在')).toBeOnTheScreen();
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('获取产品详情失败：服务器未返回数据对象')).toBeOnTheScreen();
+    expect(screen.getByText('重新加载')).toBeOnTheScreen();
+    expect(screen.queryByText('产品不存在')).toBeNull();
     expect(screen.queryByText('立即申购')).toBeNull();
   });
 
@@ -213,6 +236,18 @@ describe('ProductDetailScreen: content and button', () => {
 });
 
 describe('ProductDetailScreen: purchase', () => {
+  it.each<[string, unknown]>([
+    ['a number', 101],
+    ['a text of digits', '101'],
+    ['a text', 'P-42'],
+  ])('sends the product id back as the read returned it (%s)', async (_case, id) => {
+    detail.mockResolvedValue(answer({ id }));
+    await open();
+    await openSheet();
+    await submit();
+    expect(buy.mock.calls).toEqual([[id, '246810']]);
+  });
+
   it('a member without a fund password gets the prompt and no sheet', async () => {
     status.mockResolvedValue({ code: 200, msg: '', data: { set: false } });
     await open();

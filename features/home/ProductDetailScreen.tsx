@@ -35,8 +35,7 @@ export function ProductDetailScreen() {
   const id = productIdParam(params.id);
   const query = useVqQuery<{ product: Product } | null>(async () => {
     if (id === null) return null;
-    const { data } = await getProduct(id);
-    return data ? { product: data } : null;
+    return { product: (await getProduct(id)).data };
   }, [id]);
   const product = query.data?.product ?? null;
   const [visible, setVisible] = useState(false);

@@ -62,6 +62,17 @@ describe('openProduct', () => {
     ]);
   });
 
+  it.each<[string, string | number | undefined, string]>([
+    ['a number', 42, '/product-detail?id=42'],
+    ['a text', 'P-42', '/product-detail?id=P-42'],
+    ['a text to escape', 'a&b', '/product-detail?id=a%26b'],
+    // the detail then shows its "not found" state
+    ['none', undefined, '/product-detail?id='],
+  ])('pushes an id of %s as the read returned it', (_case, id, route) => {
+    openProduct({ id, detailImage: '', image: '' });
+    expect(pushRoute).toHaveBeenCalledWith(route);
+  });
+
   it('opens a product without pictures without prefetching', () => {
     openProduct({ id: 3, detailImage: '', image: '' });
     expect(prefetch).not.toHaveBeenCalled();

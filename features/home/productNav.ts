@@ -35,7 +35,9 @@ export function prefetchProductImage(url?: string | null): void {
 export function openProduct(product: Pick<Product, 'id' | 'detailImage' | 'image'>): void {
   const picture = product.detailImage || product.image || '';
   prefetchProductImage(typeof picture === 'string' ? picture : '');
-  pushRoute(`/product-detail?id=${encodeURIComponent(String(product.id))}`);
+  // a product without an id opens the detail's "not found" state, never "id=undefined"
+  const id = product.id === undefined ? '' : String(product.id);
+  pushRoute(`/product-detail?id=${encodeURIComponent(id)}`);
 }
 
 /** Tests only: a fresh runtime's empty set. */

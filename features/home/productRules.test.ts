@@ -36,6 +36,8 @@ describe('product wording and pictures', () => {
   it.each<[unknown, string]>([
     ['稳盈', '稳盈'],
     [30, '30'],
+    [100.5, '100.5'],
+    ['100.50', '100.50'],
     [NaN, ''],
     [null, ''],
     [{ name: 'x' }, ''],
@@ -52,6 +54,10 @@ describe('sold out', () => {
     [-1, true],
     [1, false],
     ['0', true],
+    ['-2.5', true],
+    ['100份', false],
+    ['100.50', false],
+    ['1e3', false],
     ['abc', false],
   ])('remainShares %p: %p', (remainShares, soldOut) => {
     expect(isSoldOut(product({ remainShares }))).toBe(soldOut);

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { numberOf, shownTextOf } from '@/core/domain/guards';
 import type { Product } from '@/core/domain/types';
 import { illustrations } from '@/ui/icons/illustrations';
 
@@ -24,11 +25,13 @@ export function payoutText(payout: unknown): string {
   return payout === 'maturity' ? '到期返还' : '每日返还';
 }
 
-/** A missing `remainShares` is not sold out; null counts as 0. */
+/** A missing `remainShares` is not sold out; null counts as 0; a count that is no number is not. */
 export function isSoldOut(product: Pick<Product, 'remainShares'>): boolean {
   const remain: unknown = product.remainShares;
   if (remain === undefined) return false;
-  return Number(remain) <= 0;
+  if (remain === null) return true;
+  const count = numberOf(remain);
+  return count !== undefined && count <= 0;
 }
 
 export type PurchaseFlags = {
@@ -41,10 +44,10 @@ export type PurchaseFlags = {
 
 /** Whether one more unit may be bought, from the product as held right now. */
 export function purchaseFlags(product: Product): PurchaseFlags {
-  const limit = Number(product.limitTimes);
+  const limit = numberOf(product.limitTimes) ?? 0;
   const limited = limit > 0;
   const soldOut = isSoldOut(product);
-  const limitReached = limited && Number(product.boughtTimes ?? 0) >= limit;
+  const limitReached = limited && (numberOf(product.boughtTimes) ?? 0) >= limit;
   const withdrawn = product.onSale === false;
   return {
     limited,
@@ -63,12 +66,8 @@ export function purchaseLabel(flags: PurchaseFlags): string {
   return '立即申购';
 }
 
-/** A server field drawn as text: texts and finite numbers as they are, anything else "". */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A server field drawn as text, as the server gives it; "" for what has no text form. */
+export const shownText = (value: unknown): string => shownTextOf(value) ?? '';
 
 /** The product id of the detail route: a positive finite number, else null (no read at all). */
 export function productIdParam(raw: string | string[] | undefined): number | null {

@@ -189,11 +189,97 @@ describe('screens drawn from replies with fields of the wrong type', () => {
     expect(screen.getByText('缓存产品')).toBeOnTheScreen();
     noObjectText();
   });
+});
 
-  it('an article reply without its record shows the article as unavailable', async () => {
-    sent.mockImplementation(async () => ({ code: 200, msg: '', data: null as never }));
-    await show('/content-detail?id=12');
-    expect(screen.getByText('内容暂不可用')).toBeOnTheScreen();
-    expect(screen.getByText('返回资讯列表')).toBeOnTheScreen();
+// the object reads; every other read of these screens needs a list
+const OBJECT_PATHS = [
+  '/site/config',
+  '/user/profile',
+  '/finance/overview',
+  '/product/detail',
+  '/content/article',
+];
+
+describe('screens whose replies carry no record', () => {
+  // each reply: null, or the other shape (a list for a record, a record for a list)
+  const forms: [string, (path: string) => unknown][] = [
+    ['data null', () => null],
+    ['the wrong shape', (path) => (OBJECT_PATHS.includes(path) ? [replies[path]] : { list: [] })],
+  ];
+  // the screen's failure state with its read's context, and no figure made of nothing
+  const screens: [string, string, RegExp, string[]][] = [
+    ['home', '/home', /^获取资讯失败：/, ['暂无在售产品', '暂无资讯', '公告']],
+    ['news', '/about', /^获取资讯失败：/, ['暂无内容']],
+    ['catalogue', '/finance', /^获取产品列表失败：/, ['暂无可申购产品']],
+    ['profile', '/profile', /^获取(用户资料|资产总览)失败：/, ['0.00', 'UID ']],
+    ['article', '/content-detail?id=12', /^获取资讯详情失败：/, ['内容暂不可用', '全文完']],
+    ['product', '/product-detail?id=7', /^获取产品详情失败：/, ['产品不存在', '立即申购']],
+    ['orders', '/orders', /^获取订单失败：/, ['暂无订单', '全部订单 0 笔']],
+    ['order detail', '/order-detail?id=42', /^获取订单失败：/, ['订单不存在', '再次申购']],
+    ['help centre', '/faq', /^获取常见问题失败：/, ['暂无常见问题']],
+  ];
+  const cases = forms.flatMap(([form, reply]) =>
+    screens.map(([name, path, message, hidden]) => [name, form, reply, path, message, hidden]),
+  ) as [string, string, (path: string) => unknown, string, RegExp, string[]][];
+
+  it.each(cases)(
+    'the %s screen, %s: its failure state',
+    async (_n, _f, reply, path, message, hidden) => {
+      sent.mockImplementation(async (options: RequestOptions) => ({
+        code: 200,
+        msg: '',
+        data: reply(options.url.replace('/api/client/vq', '')) as never,
+      }));
+      await show(path);
+      expect(screen.getByText('加载失败')).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('重新加载')).toBeOnTheScreen();
+      for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+      noObjectText();
+    },
+  );
+});
+
+describe('the profile tab reads its fields by their own rules', () => {
+  const serve = (profile: unknown, overview: unknown) =>
+    sent.mockImplementation(async (options: RequestOptions) => ({
+      code: 200,
+      msg: '',
+      data: (options.url.endsWith('/user/profile')
+        ? profile
+        : options.url.endsWith('/finance/overview')
+          ? overview
+          : replies[options.url.replace('/api/client/vq', '')]) as never,
+    }));
+  const held = { account: 8, yuebao: 9, income: { total: 7, yesterday: 6, byZone: {} } };
+
+  it.each<[string, unknown, string]>([
+    ['a number', 3268.5, '3268.50'],
+    ['a text with an exponent', '1e3', '1000.00'],
+    ['a text that is no number', 'abc', '0.00'],
+    ['an object', { value: 5 }, '0.00'],
+    ['null', null, '0.00'],
+    ['absent', undefined, '--'],
+  ])(
+    'an available balance of %s shows its money text, or "--" when absent',
+    async (_case, available, text) => {
+      serve({ uid: '800101' }, { ...held, available });
+      await show('/profile');
+      expect(screen.getByText('可用余额(元)')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['digits', '800101', 'UID 800101'],
+    ['a number', 800101, 'UID 800101'],
+    ['"NaN"', 'NaN', 'UID'],
+    ['"Infinity"', 'Infinity', 'UID'],
+    ['a number beyond the safe integers', 1e21, 'UID'],
+  ])('a uid of %s shows only digits after "UID"', async (_case, uid, text) => {
+    serve({ uid, nickname: '小王' }, held);
+    await show('/profile');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
   });
 });

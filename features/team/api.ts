@@ -1,16 +1,16 @@
 import { VQ_API } from '@/core/domain/constants';
 import {
-  booleanOf,
+  digitsOf,
+  exactlyTrue,
   idOf,
   isPlainObject,
-  labelOf,
   numberOf,
   recordsOf,
   textOf as text,
   textsOf,
 } from '@/core/domain/guards';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { mapData } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf } from '@/core/net/vqApi';
 
 import type {
   CheckinRecord,
@@ -36,21 +36,42 @@ import type {
   WithdrawQuotaToday,
 } from './types';
 
-// The check-in, lottery and team endpoints. Every reply is read into its record field by field: a
-// field of another type reads as absent (0, "", false or null as the record says), a list item
-// that is no object is dropped, and a reply that is no object reads as the record of absent fields.
+// The check-in, lottery and team endpoints. A read needs its record: a success whose `data` is not
+// an object (or not a list, for the list reads) rejects with an ordinary error, so the screen shows
+// its load state instead of a record of zeros. Within a record each field is read by its type's
+// reader: amounts and counts by the one number reader (exponents included), invite codes as
+// decimal digits, flags only when exactly true; a field of another type reads as absent (0, "",
+// false or null as the record says) and a list item that is no object is dropped.
 
 export const LOTTERY_RECORD_PAGE_SIZE = 20;
 
 type Row = Record<string, unknown>;
 
 const isRow = isPlainObject;
+// the writes still read a reply without its record as one of absent fields
 const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 /** A number, 0 when absent or of another type (amounts and counts alike). */
 const count = (value: unknown): number => numberOf(value) ?? 0;
 const amountOf = count;
-const flag = (value: unknown): boolean => booleanOf(value) ?? false;
+const flag = exactlyTrue;
 const recordId = (value: unknown): string | number => idOf(value) ?? '';
+/** An invite code: its decimal digits, "" when it is anything else ("NaN" included). */
+const codeOf = (value: unknown): string => digitsOf(value) ?? '';
+
+type ReadRequest = RequestOptions & { errorContext: string };
+
+/** A read whose reply must carry one object, read by `read`. */
+function objectRead<T>(options: ReadRequest, read: (raw: Row) => T): Promise<ApiResult<T>> {
+  const pending = request<unknown>(options);
+  return mapData(pending, (data) => read(objectOf(options.errorContext)(data)));
+}
+
+/** A read whose reply must carry a list; its object items are read by `read`. */
+function listRead<T>(options: ReadRequest, read: (raw: Row) => T): Promise<ApiResult<T[]>> {
+  const pending = request<unknown>(options);
+  return mapData(pending, (data) => listOf(options.errorContext)(data).map(read));
+}
+
 // any other text stays: the screens draw an unknown kind as the gift
 const prizeType = (value: unknown): PrizeType => text(value) as PrizeType;
 
@@ -101,13 +122,15 @@ function mapLotteryRecord(raw: Row): LotteryRecord {
 }
 
 export function getCheckinState(): Promise<ApiResult<CheckinState>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/checkin/state`,
-    data: {},
-    idempotent: true,
-    errorContext: '获取签到信息失败',
-  });
-  return mapData(pending, (data) => mapCheckinState(rowOf(data)));
+  return objectRead(
+    {
+      url: `${VQ_API}/checkin/state`,
+      data: {},
+      idempotent: true,
+      errorContext: '获取签到信息失败',
+    },
+    mapCheckinState,
+  );
 }
 
 export function doCheckin(): Promise<ApiResult<CheckinSignResult>> {
@@ -128,13 +151,15 @@ export function doCheckin(): Promise<ApiResult<CheckinSignResult>> {
 }
 
 export function getLotteryState(): Promise<ApiResult<LotteryState>> {
-  const pending = request<unknown>({
-    url: `${VQ_API}/lottery/state`,
-    data: {},
-    idempotent: true,
-    errorContext: '获取抽奖信息失败',
-  });
-  return mapData(pending, (data) => mapLotteryState(rowOf(data)));
+  return objectRead(
+    {
+      url: `${VQ_API}/lottery/state`,
+      data: {},
+      idempotent: true,
+      errorContext: '获取抽奖信息失败',
+    },
+    mapLotteryState,
+  );
 }
 
 export function mapLotteryState(raw: Row): LotteryState {
@@ -170,41 +195,39 @@ export function getLotteryRecords(
   page = 1,
   limit = LOTTERY_RECORD_PAGE_SIZE,
 ): Promise<ApiResult<LotteryRecordPage>> {
-  const pending = request<unknown>({
+  const options = {
     url: `${VQ_API}/lottery/records`,
     data: { filter, page, limit },
     idempotent: true,
     errorContext: '获取抽奖记录失败',
-  });
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
-    const list = recordsOf(raw.list, mapLotteryRecord);
-    return { list, hasMore: raw.hasMore === true, total: count(raw.total) };
-  });
+  };
+  return objectRead(options, (raw) => ({
+    list: recordsOf(raw.list, mapLotteryRecord),
+    hasMore: flag(raw.hasMore),
+    total: count(raw.total),
+  }));
 }
 
 // Team, levels and the daily withdraw quota.
 
 const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
-function teamRead(
+const teamRead = (
   path: string,
   data: unknown,
   errorContext: string,
   extra: Partial<RequestOptions> = {},
-) {
-  return request<unknown>({
-    url: `${VQ_API}/team${path}`,
-    data,
-    idempotent: true,
-    errorContext,
-    ...extra,
-  });
-}
+): ReadRequest => ({
+  url: `${VQ_API}/team${path}`,
+  data,
+  idempotent: true,
+  errorContext,
+  ...extra,
+});
 
 export function mapTeamOverview(raw: Row): TeamOverview {
   return {
-    inviteCode: labelOf(raw.inviteCode),
+    inviteCode: codeOf(raw.inviteCode),
     inviteUrl: text(raw.inviteUrl),
     teamLevel: count(raw.teamLevel),
     directActive: count(raw.directActive),
@@ -219,7 +242,7 @@ function mapTeamMember(raw: Row): TeamMember {
     id: recordId(raw.id),
     nickname: text(raw.nickname),
     relation: text(raw.relation),
-    inviteCode: labelOf(raw.inviteCode),
+    inviteCode: codeOf(raw.inviteCode),
     phoneMask: text(raw.phoneMask),
     vipLevel: count(raw.vipLevel),
     joinedAt: text(raw.joinedAt),
@@ -279,9 +302,7 @@ function mapQuotaRecord(raw: Row): WithdrawQuotaRecord {
 }
 
 export function getTeamOverview(): Promise<ApiResult<TeamOverview>> {
-  return mapData(teamRead('/overview', {}, '获取团队信息失败'), (data) =>
-    mapTeamOverview(rowOf(data)),
-  );
+  return objectRead(teamRead('/overview', {}, '获取团队信息失败'), mapTeamOverview);
 }
 
 export function getTeamMembers(
@@ -289,50 +310,40 @@ export function getTeamMembers(
   page = 1,
   limit = 200,
 ): Promise<ApiResult<TeamMemberPage>> {
-  const pending = teamRead('/members', { relation, page, limit }, '获取团队成员失败');
-  return mapData(pending, (data) => {
-    const raw = rowOf(data);
+  const options = teamRead('/members', { relation, page, limit }, '获取团队成员失败');
+  return objectRead(options, (raw) => {
     const total = numberOrNull(raw.total);
     return {
       list: recordsOf(raw.list, mapTeamMember),
       ...(total === null ? {} : { total }),
-      hasMore: raw.hasMore === true,
+      hasMore: flag(raw.hasMore),
     };
   });
 }
 
 export function getTeamLevels(): Promise<ApiResult<TeamLevel[]>> {
-  return mapData(teamRead('/levels', {}, '获取团队等级失败'), (data) =>
-    recordsOf(data, mapTeamLevel),
-  );
+  return listRead(teamRead('/levels', {}, '获取团队等级失败'), mapTeamLevel);
 }
 
 export function getVipLevels(): Promise<ApiResult<VipLevels>> {
-  return mapData(teamRead('/vip-levels', {}, '获取 VIP 等级失败'), (data) => {
-    const raw = rowOf(data);
-    return {
-      current: count(raw.current),
-      totalInvest: amountOf(raw.totalInvest),
-      list: recordsOf(raw.list, mapVipLevel),
-    };
-  });
+  return objectRead(teamRead('/vip-levels', {}, '获取 VIP 等级失败'), (raw) => ({
+    current: count(raw.current),
+    totalInvest: amountOf(raw.totalInvest),
+    list: recordsOf(raw.list, mapVipLevel),
+  }));
 }
 
 export function getWithdrawQuota(
   options: Partial<RequestOptions> = {},
 ): Promise<ApiResult<WithdrawQuotaToday>> {
-  return mapData(teamRead('/withdraw-quota', {}, '获取提现额度失败', options), (data) =>
-    mapQuotaToday(rowOf(data)),
-  );
+  return objectRead(teamRead('/withdraw-quota', {}, '获取提现额度失败', options), mapQuotaToday);
 }
 
 export function getWithdrawQuotas(
   status: 'all' | WithdrawQuotaStatus = 'all',
 ): Promise<ApiResult<WithdrawQuotaRecord[]>> {
   const body = status === 'all' ? {} : { status };
-  return mapData(teamRead('/withdraw-quotas', body, '获取额度记录失败'), (data) =>
-    recordsOf(data, mapQuotaRecord),
-  );
+  return listRead(teamRead('/withdraw-quotas', body, '获取额度记录失败'), mapQuotaRecord);
 }
 
 export function claimWithdrawQuota(): Promise<ApiResult<WithdrawQuotaClaimResult>> {

@@ -72,6 +72,17 @@ describe('AppDownloadScreen', () => {
     expect(feedback.toasts).toEqual(['安卓下载地址暂未配置']);
   });
 
+  it.each([
+    ['an object for a switch', { url: PACKAGE, force: {} }],
+    ['a list for the count', { url: PACKAGE, versionCode: [900] }],
+  ])('gives no address for a broken entry: %s', async (_case, entry) => {
+    config.mockResolvedValue(answer({ app_update_android: entry }));
+    await open();
+    await press();
+    expect(feedback.toasts).toEqual(['安卓下载地址暂未配置']);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('tells the member when the browser cannot be opened', async () => {
     config.mockResolvedValue(answer({ app_update_android: { url: PACKAGE } }));
     openURL.mockRejectedValue(new Error('no browser'));

@@ -134,6 +134,21 @@ describe('UpdateLabScreen', () => {
     expect(entries()[0][0]).toBe('配置刷新失败');
   });
 
+  it('shows an entry with a broken field as failed, with no policy', async () => {
+    config.mockResolvedValue(answer({ app_update_android: { ...ENTRY, force: {} } }));
+    await open();
+    expect(screen.getByText('配置 app_update_android.force 不是布尔值：{}')).toHaveStyle({
+      color: colors.danger,
+    });
+    const pills = within(screen.getByTestId('update-lab-pills'));
+    expect(pills.getByText('-')).toBeOnTheScreen();
+    expect(pills.getByText('整包关闭')).toBeOnTheScreen();
+    expect(entries()[0]).toEqual([
+      '配置刷新失败',
+      expect.stringMatching(/ · 配置 app_update_android\.force 不是布尔值：\{\}$/),
+    ]);
+  });
+
   it('logs the binary check, and a failing one only logs', async () => {
     await open();
     await press('检查整包');

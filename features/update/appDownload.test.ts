@@ -39,10 +39,16 @@ describe('readAndroidUrl', () => {
     ['an entry that is not JSON', { app_update_android: '{url:' }, ''],
     ['a broken field', entry({ url: 'https://dl.example.com/a.apk', force: 'sometimes' }), ''],
     [
-      'switches of the wrong types',
-      entry({ url: 'https://dl.example.com/a.apk', enabled: { on: 1 }, versionCode: [2] }),
-      'https://dl.example.com/a.apk',
+      'an object for a switch: a broken entry',
+      entry({ url: 'https://dl.example.com/a.apk', force: {} }),
+      '',
     ],
+    [
+      'a list for the count: a broken entry',
+      entry({ url: 'https://dl.example.com/a.apk', versionCode: [2] }),
+      '',
+    ],
+    ['a list for the address', entry({ url: ['https://dl.example.com/a.apk'] }), ''],
     ['an address that is an object', entry({ url: { href: 'https://dl.example.com' } }), ''],
   ])('%s', (_case, config, url) => {
     expect(readAndroidUrl(config)).toBe(url);

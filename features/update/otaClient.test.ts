@@ -149,6 +149,26 @@ describe('markOtaSuccess', () => {
 });
 
 describe('backend gate', () => {
+  // needCheck and requireBinaryUpgrade count when set (any true value); force only when true
+  it.each<[string, Record<string, unknown>, Record<string, boolean>]>([
+    ['the control decision', { needCheck: true, force: true }, { needCheck: true, force: true }],
+    [
+      '1 and "yes" are set',
+      { needCheck: 1, requireBinaryUpgrade: 'yes' },
+      { needCheck: true, requireBinaryUpgrade: true },
+    ],
+    ['a force of 1 or "true" is no force', { needCheck: true, force: 1 }, { force: false }],
+    ['"true" force is no force', { needCheck: true, force: 'true' }, { force: false }],
+    [
+      'false, 0, "" and null are not set',
+      { needCheck: 0, requireBinaryUpgrade: null },
+      { needCheck: false, requireBinaryUpgrade: false },
+    ],
+  ])('reads the flags: %s', async (_name, flags, expected) => {
+    mockedGate.mockResolvedValue({ code: 200, msg: '', data: { hash: 'h1', ...flags } });
+    await expect(checkOtaBackend(context)).resolves.toMatchObject(expected);
+  });
+
   it('fails after 8 s and drops the late answer', async () => {
     jest.useFakeTimers();
     let answer: (value: unknown) => void = () => undefined;
@@ -166,13 +186,7 @@ describe('backend gate', () => {
     mockedGate.mockResolvedValue({
       code: 200,
       msg: '',
-      data: {
-        needCheck: 'true',
-        hash: 5,
-        force: 1,
-        requireBinaryUpgrade: 'yes',
-        downloadUrl: null,
-      },
+      data: { needCheck: 0, hash: 5, force: 'true', requireBinaryUpgrade: '', downloadUrl: null },
     });
     await expect(checkOtaBackend(context)).resolves.toEqual({
       needCheck: false,

@@ -8,7 +8,12 @@ import {
   type OtaServiceClient,
 } from '@/core/device/otaServiceTypes';
 import { getStorageItem, removeStorageItem, setStorageItem } from '@/core/device/storage';
-import { isPlainObject as isRecord, textOf as text } from '@/core/domain/guards';
+import {
+  exactlyTrue,
+  isPlainObject as isRecord,
+  textOf as text,
+  truthyOf,
+} from '@/core/domain/guards';
 import { checkHomeOta } from '@/core/net/clientAppApi';
 
 import {
@@ -102,15 +107,18 @@ export function getOtaVersion(): OtaIdentity {
   return getOtaIdentity();
 }
 
-/** Wrong-typed fields never crash: the flags count only when true, non-texts are "". */
+/**
+ * The gate's decision: `needCheck` and `requireBinaryUpgrade` count when set (any true value),
+ * `force` only when it is true itself; a text field of another type is "".
+ */
 function readDecision(data: Record_): OtaBackendDecision {
   return {
-    needCheck: data.needCheck === true,
+    needCheck: truthyOf(data.needCheck),
     hash: text(data.hash).trim(),
-    force: data.force === true,
+    force: exactlyTrue(data.force),
     reason: text(data.reason),
     baselineStatus: text(data.baselineStatus),
-    requireBinaryUpgrade: data.requireBinaryUpgrade === true,
+    requireBinaryUpgrade: truthyOf(data.requireBinaryUpgrade),
     downloadUrl: text(data.downloadUrl).trim(),
   };
 }

@@ -52,24 +52,6 @@ describe('parsePlatformUpdateConfig', () => {
     });
   });
 
-  it('reads a field that is neither text, number nor boolean as absent: its default', () => {
-    const entry = {
-      enabled: { on: false },
-      binaryEnabled: [false],
-      force: {},
-      versionCode: { code: 12 },
-      versionName: { name: '1.4.0' },
-      url: ['https://x.test/a.apk'],
-      content: { lines: ['修复'] },
-      size: null,
-      sha256: { hex: 'AB' },
-    };
-    expect(parsePlatformUpdateConfig(KEY, entry)).toEqual(parsePlatformUpdateConfig(KEY, {}));
-    expect(JSON.stringify(parsePlatformUpdateConfig(KEY, JSON.stringify(entry)))).not.toContain(
-      '[object',
-    );
-  });
-
   it.each([
     [undefined, '后台未下发更新配置 app_update_android'],
     [null, '后台未下发更新配置 app_update_android'],
@@ -86,6 +68,25 @@ describe('parsePlatformUpdateConfig', () => {
     [{ versionCode: '-1' }, '配置 app_update_android.versionCode 不是非负整数：-1'],
     [{ versionCode: 1.5 }, '配置 app_update_android.versionCode 不是非负整数：1.5'],
     [{ versionCode: '12a' }, '配置 app_update_android.versionCode 不是非负整数：12a'],
+    // an object or a list breaks every rule: the whole entry fails, it never takes a default
+    [{ force: {} }, '配置 app_update_android.force 不是布尔值：{}'],
+    [{ enabled: { on: false } }, '配置 app_update_android.enabled 不是布尔值：{"on":false}'],
+    [{ binaryEnabled: [false] }, '配置 app_update_android.binaryEnabled 不是布尔值：[false]'],
+    [{ selfInstallEnabled: [] }, '配置 app_update_android.selfInstallEnabled 不是布尔值：[]'],
+    [
+      { versionCode: { code: 12 } },
+      '配置 app_update_android.versionCode 不是非负整数：{"code":12}',
+    ],
+    [{ versionCode: [] }, '配置 app_update_android.versionCode 不是非负整数：[]'],
+    [
+      { versionName: { name: '1.4.0' } },
+      '配置 app_update_android.versionName 不是文本：{"name":"1.4.0"}',
+    ],
+    [
+      JSON.stringify({ url: ['https://x.test/a.apk'] }),
+      '配置 app_update_android.url 不是文本：["https://x.test/a.apk"]',
+    ],
+    [{ sha256: { hex: 'AB' } }, '配置 app_update_android.sha256 不是文本：{"hex":"AB"}'],
     // the first broken field in table order wins
     [{ force: 'maybe', enabled: 'no' }, '配置 app_update_android.enabled 不是布尔值：no'],
   ])('%p fails with %p', (value, message) => {

@@ -1,6 +1,7 @@
-import { readConfigBoolean, readConfigInt, readConfigString } from '@/core/config/readers';
-import { isPlainObject, scalarOf } from '@/core/domain/guards';
+import { isPlainObject } from '@/core/domain/guards';
 import { useAppStore } from '@/core/state/appStore';
+
+import { readModuleCount, readModuleSwitch, readModuleText } from './moduleConfigValues';
 
 // The server steers both update paths through one module-configuration entry per platform.
 
@@ -38,8 +39,8 @@ export function isUpdatePolicyKey(key: string): boolean {
 }
 
 /**
- * Strict: the first field that breaks its rule fails the whole entry. A field that is not a
- * text, a number or a boolean (an object, a list) counts as absent and takes its default.
+ * Strict: the first field that breaks its rule fails the whole entry, an object or a list in
+ * any field included.
  */
 export function parsePlatformUpdateConfig(key: string, value: unknown): PlatformUpdateConfig {
   if (value === undefined || value === null || value === '') {
@@ -54,16 +55,15 @@ export function parsePlatformUpdateConfig(key: string, value: unknown): Platform
     }
   }
   if (!isPlainObject(entry)) throw new Error(`更新配置 ${key} 必须是 JSON 对象`);
-  const field = (name: string) => scalarOf(entry[name]);
   const flag = (name: string, fallback: boolean) =>
-    readConfigBoolean(field(name), fallback, `${key}.${name}`);
-  const text = (name: string) => readConfigString(field(name));
+    readModuleSwitch(entry[name], fallback, `${key}.${name}`);
+  const text = (name: string) => readModuleText(entry[name], `${key}.${name}`);
   return {
     enabled: flag('enabled', true),
     binaryEnabled: flag('binaryEnabled', true),
     otaEnabled: flag('otaEnabled', true),
     selfInstallEnabled: flag('selfInstallEnabled', true),
-    versionCode: readConfigInt(field('versionCode'), 0, `${key}.versionCode`),
+    versionCode: readModuleCount(entry.versionCode, 0, `${key}.versionCode`),
     versionName: text('versionName'),
     force: flag('force', false),
     url: text('url'),

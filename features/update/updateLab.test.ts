@@ -39,6 +39,12 @@ describe('describeUpdateConfig', () => {
       '配置 app_update_android.versionCode 不是非负整数：seven',
       true,
     ],
+    [
+      'an object for a switch',
+      { [key]: { enabled: true, force: {} } },
+      '配置 app_update_android.force 不是布尔值：{}',
+      true,
+    ],
   ])('%s', (_case, config, text, error) => {
     expect(describeUpdateConfig(key, config)).toEqual({ text, error });
   });

@@ -19,14 +19,8 @@ async function loadWithdrawRecord(): Promise<WithdrawRecord> {
     getBankCards(),
     getAlipayAccounts(),
   ]);
-  // a list the server left out reads as none, so the form shows its empty states
-  const list = <T,>(data: T[]) => (Array.isArray(data) ? data : []);
-  return {
-    overview: overview.data,
-    rule: rule.data,
-    cards: list(cards.data),
-    alipays: list(alipays.data),
-  };
+  // one failed read, a success without its record included, fails the whole load
+  return { overview: overview.data, rule: rule.data, cards: cards.data, alipays: alipays.data };
 }
 
 /** "/finance-withdraw": withdraw from either wallet to an own card or Alipay account. */

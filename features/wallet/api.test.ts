@@ -1,5 +1,6 @@
 import { setApiBaseUrl } from '@/core/net/apiBase';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
+import { isRequestError } from '@/core/net/requestError';
 
 import {
   cancelWithdraw,
@@ -31,6 +32,8 @@ import {
 } from './api';
 import {
   getYuebaoIncomes,
+  getYuebaoOverview,
+  getYuebaoTransfers,
   transferYuebao,
   readYuebaoIncome,
   readYuebaoOverview,
@@ -318,7 +321,7 @@ describe('readers', () => {
         accountQuotaStatus: 3,
         accountQuotaRemaining: 'many',
       },
-      { monthCount: {} },
+      { openTo: '18', monthCount: {} },
     ],
     [
       'readWithdrawSubmitResult',
@@ -396,11 +399,11 @@ describe('readers', () => {
         dailyIncome: 1,
         totalIncome: 0,
       },
-      { balance: obj, available: '1.5', dailyRateText: 0.01, settleText: obj, totalIncome: null },
+      { balance: obj, available: '1e3', dailyRateText: 0.01, settleText: obj, totalIncome: null },
       {
         balance: 0,
-        available: 1.5,
-        dailyRateText: '',
+        available: 1000,
+        dailyRateText: '0.01',
         settleText: '',
         dailyIncome: 0,
         totalIncome: 0,
@@ -419,13 +422,12 @@ describe('readers', () => {
     expect(read(odd)).toEqual(oddRecord);
   });
 
-  it.each([null, undefined, 'x', 5, [1], obj])('reads the reply %p without throwing', (data) => {
+  it.each([null, undefined, 'x', 5, [1], obj])('reads the record %p without throwing', (data) => {
     for (const read of [
       readWithdrawRule,
       readWithdrawSubmitResult,
       readWithdrawal,
       readTransaction,
-      readTransactionPage,
       readRechargeChannel,
       readRechargeSubmitResult,
       readRechargeRecord,
@@ -440,7 +442,6 @@ describe('readers', () => {
     ]) {
       expect(() => read(data)).not.toThrow();
     }
-    expect(readTransactionPage(data)).toEqual({ list: [], hasMore: false });
     expect(readRechargeChannel(data)).toEqual({ id: '', receiver: null });
     expect(readYuebaoTransfer(data)).toEqual({ id: '', type: 'in', amount: 0, time: '' });
   });
@@ -451,10 +452,109 @@ describe('readers', () => {
     ['getRechargeChannels', getRechargeChannels, [{ id: 1, receiver: null }]],
     ['getRecharges', getRecharges, [{ id: 1, amount: 5, voucher: '' }]],
     ['getYuebaoIncomes', getYuebaoIncomes, [{ id: 1, amount: 5, date: '', principal: 0 }]],
+    ['getYuebaoTransfers', getYuebaoTransfers, [{ id: 1, amount: 5, type: 'in', time: '' }]],
   ])('%s drops the items that are no object and reads the rest', async (_name, call, list) => {
     mockedRequest.mockResolvedValue(answer([null, 'x', 3, [1], { id: 1, amount: 5 }]));
     expect((await call()).data).toEqual(list);
-    mockedRequest.mockResolvedValue(answer(null));
-    expect((await call()).data).toEqual([]);
+  });
+});
+
+describe('a read whose success carries no record', () => {
+  const record = { id: 1 };
+  const page = { list: [record], hasMore: true };
+  // [read, its context, a control reply, the replies that carry no record of the due shape]
+  it.each<[string, () => Promise<{ data: unknown }>, string, unknown, unknown[]]>([
+    ['getTransactions', () => getTransactions(), '获取资金流水失败', page, [record, [page]]],
+    ['getTransactions(page 2)', () => getTransactions('all', 2), '获取资金流水失败', page, []],
+    ['getRechargeChannels', getRechargeChannels, '获取充值通道失败', [record], [record]],
+    ['getRecharges', getRecharges, '获取充值记录失败', [record], [record]],
+    ['getWithdrawRule', getWithdrawRule, '获取提现规则失败', { min: 100 }, [[record]]],
+    ['getWithdrawals', () => getWithdrawals(), '获取提现记录失败', [record], [record]],
+    ['getTransferRule', getTransferRule, '获取转账规则失败', { min: 10 }, [[record]]],
+    [
+      'verifyTransferMember',
+      () => verifyTransferMember('10002'),
+      '核验收款人失败',
+      { uid: '10002', nickname: '体验会员' },
+      [[record]],
+    ],
+    ['getTransfers', () => getTransfers(), '获取转账记录失败', [record], [record]],
+    ['getExchangeRate', getExchangeRate, '获取汇率失败', { rate: 7.2 }, [[record]]],
+    ['getYuebaoOverview', getYuebaoOverview, '获取余利宝账户失败', { balance: 5000 }, [[record]]],
+    ['getYuebaoIncomes', getYuebaoIncomes, '获取收益记录失败', [record], [record]],
+    ['getYuebaoTransfers', getYuebaoTransfers, '获取划转记录失败', [record], [record]],
+  ])('%s fails with an ordinary error', async (_name, call, context, control, wrong) => {
+    mockedRequest.mockResolvedValue(answer(control));
+    await expect(call()).resolves.toMatchObject({ code: 200 });
+    for (const data of [null, undefined, 'ok', 5, ...wrong]) {
+      mockedRequest.mockResolvedValue(answer(data));
+      const failure: unknown = await call().then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(Error);
+      expect(isRequestError(failure)).toBe(false);
+      expect((failure as Error).message).toContain(context);
+    }
+  });
+
+  it.each([{ hasMore: true }, { list: null, hasMore: false }, { list: { id: 1 }, hasMore: true }])(
+    'fails a ledger page %j without its list',
+    async (data) => {
+      mockedRequest.mockResolvedValue(answer(data));
+      await expect(getTransactions('all', 2)).rejects.toThrow('获取资金流水失败');
+    },
+  );
+});
+
+describe('fields', () => {
+  const unsafe = 6222021234567890123; // arrives rounded: 6222021234567890000
+  it.each<[string, () => Promise<{ data: unknown }>, unknown, unknown]>([
+    [
+      'a pot’s rate and settlement texts sent as numbers',
+      getYuebaoOverview,
+      { balance: 1, dailyRateText: 0.015, settleText: 1 },
+      {
+        balance: 1,
+        available: 0,
+        dailyRateText: '0.015',
+        settleText: '1',
+        dailyIncome: 0,
+        totalIncome: 0,
+      },
+    ],
+    [
+      'a card number beyond the safe integers',
+      getRechargeChannels,
+      [{ id: 1, receiver: { cardNo: unsafe } }],
+      [{ id: 1, receiver: {} }],
+    ],
+    [
+      'a card number as a safe integer',
+      getRechargeChannels,
+      [{ id: 1, receiver: { cardNo: 6222021234567 } }],
+      [{ id: 1, receiver: { cardNo: '6222021234567' } }],
+    ],
+    [
+      'a transfer’s UID that is no digits',
+      () => getTransfers(),
+      [{ id: 1, uid: 'NaN' }, { id: 2, uid: unsafe }, { id: 3, uid: 800102 }],
+      [{ id: 1 }, { id: 2 }, { id: 3, uid: '800102' }],
+    ],
+    [
+      'times sent as numbers',
+      () => getWithdrawals(),
+      [{ id: 1, createdAt: 20261230, statusText: 1 }],
+      [{ id: 1, createdAt: '20261230', statusText: '1' }],
+    ],
+    [
+      'amounts with an exponent',
+      () => getTransactions(),
+      { list: [{ id: 1, amount: '1e3', balance: '2.5E3' }], hasMore: false },
+      { list: [{ id: 1, amount: 1000, balance: 2500 }], hasMore: false },
+    ],
+  ])('reads %s', async (_name, call, data, expected) => {
+    mockedRequest.mockResolvedValue(answer(data));
+    expect((await call()).data).toEqual(expected);
   });
 });

@@ -2,19 +2,20 @@ import { TRANSACTION_PAGE_SIZE, VQ_API, withdrawWalletName } from '@/core/domain
 import type { WithdrawStatus, WithdrawWallet } from '@/core/domain/types';
 import {
   booleanOf,
+  digitsOf,
   idOf,
   isPlainObject,
   maybeLabelOf,
   maybeTextOf,
   numberOf,
-  recordsOf,
   shapeOf,
+  shownTextOf,
   textOf,
   type Reader,
 } from '@/core/domain/guards';
 import { resolveAsset } from '@/core/net/apiBase';
 import { request, type ApiResult, type RequestOptions } from '@/core/net/request';
-import { mapData, withResultRecord } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf, withResultRecord } from '@/core/net/vqApi';
 import { getBankCards, type ReceiverId, type ReceiverKind } from '@/features/account/accountApi';
 
 import type { WithdrawRule } from './withdrawFee';
@@ -158,8 +159,10 @@ export type Transfer = {
 export type ExchangeRate = { rate?: number; updatedAt?: string };
 
 // Readers: each reply is read into its record field by field before any screen sees it. A field
-// of another type reads as absent (undefined, or the list's []), a list item that is no object is
-// dropped, and a reply that is no object reads as the record with every field absent.
+// of another type reads as absent (undefined, or the list's []) and a list item that is no object
+// is dropped. A read whose success carries no record (no object, or no list for the list reads)
+// fails with an ordinary error, so its screen shows the failed load, never zeros or an empty list.
+// Times and status texts are shown as the server gives them: a number as its own text.
 
 type Raw = Record<string, unknown>;
 
@@ -195,8 +198,8 @@ function tierMap(value: unknown): Record<string, number> | undefined {
 export const readWithdrawRule: (value: unknown) => WithdrawRule = shapeOf({
   enabled: booleanOf,
   min: numberOf,
-  openFrom: maybeTextOf,
-  openTo: maybeTextOf,
+  openFrom: shownTextOf,
+  openTo: shownTextOf,
   identityRequired: booleanOf,
   monthlyFreeTimes: numberOf,
   platformRate: numberOf,
@@ -227,28 +230,34 @@ export const readWithdrawSubmitResult: (value: unknown) => WithdrawSubmitResult 
 export const readWithdrawal: (value: unknown) => Withdrawal = shapeOf({
   id: recordId,
   status: maybeTextOf,
-  statusText: maybeTextOf,
+  statusText: shownTextOf,
   walletName: maybeTextOf,
   methodName: maybeTextOf,
   receiver: maybeTextOf,
   amount: numberOf,
   fee: numberOf,
   received: numberOf,
-  createdAt: maybeTextOf,
+  createdAt: shownTextOf,
 });
 
 export const readTransaction: (value: unknown) => Transaction = shapeOf({
   id: recordId,
   title: maybeTextOf,
   memo: maybeTextOf,
-  time: maybeTextOf,
+  time: shownTextOf,
   amount: numberOf,
   balance: numberOf,
 });
 
+const LEDGER_CONTEXT = '获取资金流水失败';
+
+/** A ledger page; a reply without the page object or without its list fails like no reply. */
 export function readTransactionPage(value: unknown): TransactionPage {
-  const raw: Raw = isPlainObject(value) ? value : {};
-  return { list: recordsOf(raw.list, readTransaction), hasMore: raw.hasMore === true };
+  const page = objectOf(LEDGER_CONTEXT)(value);
+  return {
+    list: listOf(LEDGER_CONTEXT)(page.list).map(readTransaction),
+    hasMore: page.hasMore === true,
+  };
 }
 
 /** The account to pay into; the card number as text even when it comes as a number. */
@@ -282,7 +291,7 @@ export const readRechargeRecord: (value: unknown) => RechargeRecord = shapeOf({
   channelName: maybeTextOf,
   amount: numberOf,
   memo: maybeTextOf,
-  createdAt: maybeTextOf,
+  createdAt: shownTextOf,
   voucher: voucherOf,
 });
 
@@ -309,22 +318,29 @@ export const readTransfer: (value: unknown) => Transfer = shapeOf({
   title: maybeTextOf,
   statusText: maybeTextOf,
   nickname: maybeTextOf,
-  uid: maybeLabelOf,
-  time: maybeTextOf,
+  // a UID is decimal digits: anything else ("NaN", a rounded 2^53+ number) reads as absent
+  uid: digitsOf,
+  time: shownTextOf,
   amount: numberOf,
   memo: maybeTextOf,
 });
 
 export const readExchangeRate: (value: unknown) => ExchangeRate = shapeOf({
   rate: numberOf,
-  updatedAt: maybeTextOf,
+  updatedAt: shownTextOf,
 });
 
-/** A list reply read item by item; a reply that is no list reads as []. */
-const listReader =
-  <T>(read: (raw: Raw) => T) =>
-  (value: unknown): T[] =>
-    recordsOf(value, read);
+/** A reply that must be one record: read by `read`, or an ordinary error naming `context`. */
+const recordReply =
+  <T>(context: string, read: (raw: Raw) => T) =>
+  (data: unknown): T =>
+    read(objectOf(context)(data));
+
+/** A reply that must be a list: its object items read by `read`, or an ordinary error. */
+const listReply =
+  <T>(context: string, read: (raw: Raw) => T) =>
+  (data: unknown): T[] =>
+    listOf(context)(data).map(read);
 
 const FINANCE = `${VQ_API}/finance`;
 
@@ -347,16 +363,14 @@ export function getTransactions(
   limit = TRANSACTION_PAGE_SIZE,
 ): Promise<ApiResult<TransactionPage>> {
   return mapData(
-    read('/transactions', { filter, page, limit }, '获取资金流水失败'),
+    read('/transactions', { filter, page, limit }, LEDGER_CONTEXT),
     readTransactionPage,
   );
 }
 
 export function getRechargeChannels(): Promise<ApiResult<RechargeChannel[]>> {
-  return mapData(
-    read('/recharge/channels', {}, '获取充值通道失败'),
-    listReader(readRechargeChannel),
-  );
+  const context = '获取充值通道失败';
+  return mapData(read('/recharge/channels', {}, context), listReply(context, readRechargeChannel));
 }
 
 /** Its data is null when the success carries no record: the outcome is unknown. */
@@ -370,11 +384,13 @@ export function submitRecharge(
 }
 
 export function getRecharges(): Promise<ApiResult<RechargeRecord[]>> {
-  return mapData(read('/recharges', {}, '获取充值记录失败'), listReader(readRechargeRecord));
+  const context = '获取充值记录失败';
+  return mapData(read('/recharges', {}, context), listReply(context, readRechargeRecord));
 }
 
 export function getWithdrawRule(): Promise<ApiResult<WithdrawRule>> {
-  return mapData(read('/withdraw/rule', {}, '获取提现规则失败'), readWithdrawRule);
+  const context = '获取提现规则失败';
+  return mapData(read('/withdraw/rule', {}, context), recordReply(context, readWithdrawRule));
 }
 
 /** Its data is null when the success carries no record: the outcome is unknown. */
@@ -390,7 +406,8 @@ export function submitWithdraw(
 /** "all" leaves the status out, so the body is {}. */
 export function getWithdrawals(status: WithdrawalFilter = 'all'): Promise<ApiResult<Withdrawal[]>> {
   const body = status === 'all' ? {} : { status };
-  return mapData(read('/withdrawals', body, '获取提现记录失败'), listReader(readWithdrawal));
+  const context = '获取提现记录失败';
+  return mapData(read('/withdrawals', body, context), listReply(context, readWithdrawal));
 }
 
 export function cancelWithdraw(id: RecordId): Promise<ApiResult<unknown>> {
@@ -398,14 +415,16 @@ export function cancelWithdraw(id: RecordId): Promise<ApiResult<unknown>> {
 }
 
 export function getTransferRule(): Promise<ApiResult<TransferRule>> {
-  return mapData(read('/transfer/rule', {}, '获取转账规则失败'), readTransferRule);
+  const context = '获取转账规则失败';
+  return mapData(read('/transfer/rule', {}, context), recordReply(context, readTransferRule));
 }
 
 /** A read, so it may be repeated, but it blocks the form while the receiver is checked. */
 export function verifyTransferMember(uid: string): Promise<ApiResult<TransferMember>> {
+  const context = '核验收款人失败';
   return mapData(
-    read('/transfer/verify', { uid }, '核验收款人失败', { loading: 'block' }),
-    readTransferMember,
+    read('/transfer/verify', { uid }, context, { loading: 'block' }),
+    recordReply(context, readTransferMember),
   );
 }
 
@@ -417,9 +436,11 @@ export function submitTransfer(
 }
 
 export function getTransfers(limit = 20): Promise<ApiResult<Transfer[]>> {
-  return mapData(read('/transfers', { limit }, '获取转账记录失败'), listReader(readTransfer));
+  const context = '获取转账记录失败';
+  return mapData(read('/transfers', { limit }, context), listReply(context, readTransfer));
 }
 
 export function getExchangeRate(): Promise<ApiResult<ExchangeRate>> {
-  return mapData(read('/rate', {}, '获取汇率失败'), readExchangeRate);
+  const context = '获取汇率失败';
+  return mapData(read('/rate', {}, context), recordReply(context, readExchangeRate));
 }

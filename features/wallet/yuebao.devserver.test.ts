@@ -109,12 +109,17 @@ describe('the savings pot on the dev server', () => {
     });
   });
 
-  it('reads a list that is no list as empty', async () => {
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['/api/client/vq/yuebao/incomes', { rows: [] }, getYuebaoIncomes],
+    ['/api/client/vq/yuebao/incomes', null, getYuebaoIncomes],
+    ['/api/client/vq/yuebao/account', null, getYuebaoOverview],
+    ['/api/client/vq/yuebao/account', [], getYuebaoOverview],
+  ])('%s answered with data %j fails its read', async (path, data, call) => {
     member.server().state.plaintextPrefixes = ['/api/client/vq/yuebao/'];
     await postControl(member.server().url, '/__dev/fault', {
-      path: '/api/client/vq/yuebao/incomes',
-      rawBody: JSON.stringify({ code: 200, message: 'ok', data: { rows: [] } }),
+      path,
+      rawBody: JSON.stringify({ code: 200, message: 'ok', data }),
     });
-    expect((await getYuebaoIncomes()).data).toEqual([]);
+    await expect(call()).rejects.toThrow(/服务器未返回数据/);
   });
 });

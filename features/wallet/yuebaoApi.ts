@@ -1,14 +1,6 @@
-import {
-  idOf,
-  maybeTextOf,
-  numberOf,
-  oneOf,
-  recordsOf,
-  shapeOf,
-  textOf,
-} from '@/core/domain/guards';
+import { idOf, maybeTextOf, numberOf, oneOf, shapeOf, shownTextOf } from '@/core/domain/guards';
 import { request, type ApiResult } from '@/core/net/request';
-import { mapData, withResultRecord } from '@/core/net/vqApi';
+import { listOf, mapData, objectOf, withResultRecord } from '@/core/net/vqApi';
 
 // The savings pot (余利宝): four calls under "/api/client/vq/yuebao/". The server computes every
 // figure; the client only formats them.
@@ -41,24 +33,27 @@ export type YuebaoTransfer = {
   time: string;
 };
 
-// Readers: a field of another type reads as absent (0 for an amount, "" for a text), a list item
-// that is no object is dropped, a reply that is no object reads as the record of absent fields.
+// Readers: a field of another type reads as absent (0 for an amount, "" for a text) and a list
+// item that is no object is dropped. Texts are shown as the server gives them: a number (a rate
+// of 0.02) as its own text. A read whose success carries no object (no list, for the lists)
+// fails with an ordinary error: the pot's figures are the server's, never zeros of our own.
 
 const amountOf = (value: unknown): number => numberOf(value) ?? 0;
+const shownOf = (value: unknown): string => shownTextOf(value) ?? '';
 const idOrEmpty = (value: unknown): string | number => idOf(value) ?? '';
 
 export const readYuebaoOverview: (value: unknown) => YuebaoOverview = shapeOf({
   balance: amountOf,
   available: amountOf,
-  dailyRateText: textOf,
-  settleText: textOf,
+  dailyRateText: shownOf,
+  settleText: shownOf,
   dailyIncome: amountOf,
   totalIncome: amountOf,
 });
 
 export const readYuebaoIncome: (value: unknown) => YuebaoIncome = shapeOf({
   id: idOrEmpty,
-  date: textOf,
+  date: shownOf,
   principal: amountOf,
   amount: amountOf,
 });
@@ -74,7 +69,7 @@ export const readYuebaoTransfer: (value: unknown) => YuebaoTransfer = shapeOf({
   id: idOrEmpty,
   type: (value: unknown) => transferType(value) ?? 'in',
   amount: amountOf,
-  time: textOf,
+  time: shownOf,
 });
 
 const YUEBAO = '/api/client/vq/yuebao';
@@ -84,7 +79,8 @@ function read(path: string, errorContext: string) {
 }
 
 export function getYuebaoOverview(): Promise<ApiResult<YuebaoOverview>> {
-  return mapData(read('/account', '获取余利宝账户失败'), readYuebaoOverview);
+  const context = '获取余利宝账户失败';
+  return mapData(read('/account', context), (data) => readYuebaoOverview(objectOf(context)(data)));
 }
 
 /** Its data is null when the success carries no record: the outcome is unknown. */
@@ -101,11 +97,13 @@ export function transferYuebao(
 }
 
 export function getYuebaoIncomes(): Promise<ApiResult<YuebaoIncome[]>> {
-  return mapData(read('/incomes', '获取收益记录失败'), (data) => recordsOf(data, readYuebaoIncome));
+  const context = '获取收益记录失败';
+  return mapData(read('/incomes', context), (data) => listOf(context)(data).map(readYuebaoIncome));
 }
 
 export function getYuebaoTransfers(): Promise<ApiResult<YuebaoTransfer[]>> {
-  return mapData(read('/transfers', '获取划转记录失败'), (data) =>
-    recordsOf(data, readYuebaoTransfer),
+  const context = '获取划转记录失败';
+  return mapData(read('/transfers', context), (data) =>
+    listOf(context)(data).map(readYuebaoTransfer),
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/core/domain/guards';
+import { shownTextOf, textOf } from '@/core/domain/guards';
 
 import { TablerIcon } from '../icons/TablerIcon';
 import { VqSheet } from '../overlays/VqSheet';
@@ -56,8 +56,9 @@ export function UiModal({
   if (visible && !sameSnapshot(shown, current)) setShown(current);
   const text = visible ? current : shown;
 
-  const heading = textOf(text.title).trim();
-  const body = textOf(text.content).trim();
+  // shown as text, numbers included
+  const heading = (shownTextOf(text.title) ?? '').trim();
+  const body = (shownTextOf(text.content) ?? '').trim();
   const confirmLabel = textOf(text.confirmText) || '确定';
   const danger = text.destructive ?? DESTRUCTIVE_WORDS.test(confirmLabel);
   const cancel = () => onCancel?.();

@@ -43,6 +43,24 @@ describe('UiModal', () => {
     expect(screen.getByText('确定')).toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 500, '500'],
+    ['zero', 0, '0'],
+    ['a decimal', 12.5, '12.5'],
+    ['text with blanks around it', '  余额不足  ', '余额不足'],
+    ['null', null, null],
+  ])('turns a title or content of %s into text', (_case, value, text) => {
+    const shown = value as string;
+    const { rerender } = render(modal({ title: shown, content: '' }), { wrapper });
+    const check = () => {
+      if (text === null) expect(screen.queryByTestId('ui-modal-confirm')).toBeNull();
+      else expect(screen.getByText(text)).toBeOnTheScreen();
+    };
+    check();
+    rerender(modal({ title: '', content: shown }));
+    check();
+  });
+
   it('shows "确定" and "取消" by default, and only confirm without cancel', () => {
     const { rerender } = render(modal({}), { wrapper });
     expect(screen.getByText('确定')).toBeOnTheScreen();

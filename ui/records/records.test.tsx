@@ -200,6 +200,9 @@ describe('kit records given fields of the wrong type', () => {
 
   it.each<[string, unknown, string]>([
     ['a number', 6222021234567890, '6222 0212 3456 7890'],
+    // already rounded by the JSON parser: its digits are not the ones sent, so none show
+    ['a number beyond the safe integers', JSON.parse('6222021234567890123'), ''],
+    ['a text of the same digits', '6222021234567890123', '6222 0212 3456 7890 123'],
     ['an object', { no: '6222' }, ''],
     ['null', null, ''],
   ])('VqBankCardFace groups a card number given as %s', (_case, cardNo, shown) => {
