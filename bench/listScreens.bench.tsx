@@ -275,10 +275,15 @@ const screens: Record<string, (n: number) => { screen: ReactElement; answers: un
 };
 
 function mount(name: string, n: number): () => ReactElement {
+  // the reply is made once, outside the timed mounts: the figure is the screen's, not the fixture's
+  const homeBefore = mockFeed.home;
+  const made = screens[name](n);
+  const home = mockFeed.home;
+  mockFeed.home = homeBefore;
   return function screenOfN() {
-    const made = screens[name](n);
     mockFeed.answers = made.answers;
     mockFeed.next = 0;
+    mockFeed.home = home;
     return <SafeAreaProvider initialMetrics={metrics}>{made.screen}</SafeAreaProvider>;
   };
 }
@@ -290,7 +295,7 @@ for (const name of Object.keys(screens)) {
   bench(
     `lists.${name}_5000_vs_20`,
     async () => {
-      const [long, short] = await mountInTurns(mount(name, 5000), mount(name, 20), 5, 1);
+      const [long, short] = await mountInTurns(mount(name, 5000), mount(name, 20), 15, 3);
       return report(`lists.${name}_5000_vs_20`, long / short, 'x');
     },
     900000,
