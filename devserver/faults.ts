@@ -1,6 +1,7 @@
 // Faults injected by tests for one path: they apply to the next `times` calls (all calls when
 // absent) until cleared.
 
+import type { ListSizing } from './listSize';
 import { SCRAMBLE_VARIANTS, type ScrambleVariant } from './scramble';
 
 export type Fault = {
@@ -22,6 +23,8 @@ export type Fault = {
   scramble?: boolean;
   /** how `scramble` changes the reply; "types" when absent */
   variant?: ScrambleVariant;
+  /** let the handler answer, then size the reply's list (set by /__dev/list-size) */
+  listSize?: ListSizing;
   times?: number;
 };
 

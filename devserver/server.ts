@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { devSettings } from './devSettings';
 import { fail, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
+import { sizeReply } from './listSize';
 import { scrambleReply } from './scramble';
 import { installSecureChannel } from './secure';
 import { installEndpoints } from './endpoints';
@@ -236,7 +237,14 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       default: {
         const extra = controls.get(path);
         if (!extra) return send(res, req, 404, JSON.stringify(fail(404, 'unknown control')));
-        return okReply(await extra(body, server));
+        let answer: unknown;
+        try {
+          answer = await extra(body, server);
+        } catch (error) {
+          // a control refuses what it does not know, as the fault control does
+          return send(res, req, 400, JSON.stringify(fail(400, (error as Error).message)));
+        }
+        return okReply(answer);
       }
     }
   }
@@ -310,9 +318,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     if (!handler) return send(res, req, 404, JSON.stringify(fail(404, '接口不存在')));
     let finished = false;
     const finishReply = (reply: HandlerReply): HandlerReply => {
-      if (finished || !fault?.scramble) return reply;
+      if (finished || !(fault?.scramble || fault?.listSize)) return reply;
       finished = true;
-      return scrambleReply(reply, fault.variant ?? 'types');
+      const sized = fault.listSize ? sizeReply(reply, fault.listSize) : reply;
+      return fault.scramble ? scrambleReply(sized, fault.variant ?? 'types') : sized;
     };
     const handled = await handler({
       path,
