@@ -65,6 +65,7 @@ function ArticleRow({ article, segment }: { article: Article; segment: string })
       accessibilityRole="button"
       onPress={() => openArticle(article)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="news-row"
     >
       <View style={styles.rowText}>
         <Text style={styles.category}>{articleCategoryName(article)}</Text>
