@@ -93,9 +93,27 @@ for (const { route, path, row, paged } of cases) {
       .toBe(true);
 
     if (paged) {
-      await expect(page.getByText('没有更多了')).toBeVisible();
-      const hits = await control<Record<string, number>>(request, '/__dev/hits');
-      expect(hits[path]).toBe(2);
+      const scroller = page
+        .locator('[data-testid="vq-page-scroll"], [data-testid="vq-primary-scroll"]')
+        .filter({ visible: true });
+      // at the end the next scroll asks the next page, once, and it lands under the list
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          const hits = await control<Record<string, number>>(request, '/__dev/hits');
+          return hits[path];
+        })
+        .toBe(2);
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return page
+            .getByText(/^(上滑加载更多|没有更多了)$/)
+            .filter({ visible: true })
+            .count();
+        })
+        .toBe(1);
+      expect((await control<Record<string, number>>(request, '/__dev/hits'))[path]).toBe(2);
     }
   });
 }
