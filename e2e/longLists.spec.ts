@@ -117,3 +117,47 @@ for (const { route, path, row, paged } of cases) {
     }
   });
 }
+
+const LONG = 'VelqOrun'.repeat(1250);
+
+const longTexts: (Case & { fields: string[]; shot?: string })[] = [
+  { ...cases[0], fields: ['name'], shot: 'finance-long-names' },
+  { ...cases[2], fields: ['productName'], shot: 'orders-long-names' },
+  { ...cases[1], fields: ['title'], shot: 'about-long-titles' },
+  { ...cases[3], fields: ['title', 'memo'], shot: 'ledger-long-texts' },
+  { ...cases[4], fields: ['nickname'], shot: 'team-long-names' },
+];
+
+for (const { route, path, row, fields, shot } of longTexts) {
+  test(`${route} keeps a 10,000-letter ${fields.join(' and ')} inside its card`, async ({
+    page,
+    request,
+  }) => {
+    await signInMember(page, request);
+    await control(request, '/__dev/list-size', { path, size: 40, longText: fields, times: 1 });
+    await page.goto(route);
+    await expect(row(page).first()).toBeVisible();
+    await expect(page.getByText(LONG).first()).toBeVisible();
+    if (shot) await page.screenshot({ path: `test-results/screens/${shot}.png` });
+    // every long text ends at its row's right edge, and nothing reaches past the phone's width
+    const overflow = await row(page)
+      .first()
+      .evaluate((card, long) => {
+        const edge = card.getBoundingClientRect().right;
+        const texts = [...card.querySelectorAll<HTMLElement>('*')].filter(
+          (el) => el.children.length === 0 && el.textContent === long,
+        );
+        return {
+          texts: texts.length,
+          past: texts.map((el) => Math.round(el.getBoundingClientRect().right - edge)),
+          page: document.documentElement.scrollWidth - window.innerWidth,
+        };
+      }, LONG);
+    expect(overflow.texts).toBeGreaterThan(0);
+    expect(
+      overflow.past.every((px) => px <= 0),
+      JSON.stringify(overflow),
+    ).toBe(true);
+    expect(overflow.page).toBeLessThanOrEqual(0);
+  });
+}
