@@ -126,6 +126,20 @@ const longTexts: (Case & { fields: string[]; shot?: string })[] = [
   { ...cases[1], fields: ['title'], shot: 'about-long-titles' },
   { ...cases[3], fields: ['title', 'memo'], shot: 'ledger-long-texts' },
   { ...cases[4], fields: ['nickname'], shot: 'team-long-names' },
+  {
+    route: '/finance-withdrawals',
+    path: `${VQ}/finance/withdrawals`,
+    row: (p) => p.getByTestId('vq-record-row'),
+    fields: ['receiver'],
+    shot: 'withdrawals-long-receivers',
+  },
+  {
+    route: '/finance-transfer-records',
+    path: `${VQ}/finance/transfers`,
+    row: (p) => p.getByTestId('vq-record-row'),
+    fields: ['title', 'nickname', 'memo'],
+    shot: 'transfers-long-texts',
+  },
 ];
 
 for (const { route, path, row, fields, shot } of longTexts) {
@@ -145,7 +159,7 @@ for (const { route, path, row, fields, shot } of longTexts) {
       .evaluate((card, long) => {
         const edge = card.getBoundingClientRect().right;
         const texts = [...card.querySelectorAll<HTMLElement>('*')].filter(
-          (el) => el.children.length === 0 && el.textContent === long,
+          (el) => el.children.length === 0 && (el.textContent ?? '').includes(long),
         );
         return {
           texts: texts.length,
