@@ -1,14 +1,15 @@
 import { render } from '@testing-library/react-native';
 
 import type { Transaction } from '@/features/wallet/api';
-import { LedgerBody } from '@/features/wallet/FinanceTransactionsScreen';
+import { ledgerList } from '@/features/wallet/FinanceTransactionsScreen';
 import { mergePage, type LedgerList } from '@/features/wallet/ledger';
+import { PageListView } from '@/ui/frames/PageListView';
 
 import { bench, median, report } from './harness';
 
-// The fund ledger draws every loaded row in its scroll view. Each figure: one page of 20
-// merged into N loaded rows and drawn again. Rows keep their identity across the merge and are
-// memoized by id, so the cost should stay near that of drawing the 20 new rows alone.
+// The fund ledger's list as its page draws it. Each figure: one page of 20 merged into N loaded
+// rows and drawn again. The list mounts only the rows near the viewport and rows are memoized
+// by id, so the cost should stay near that of drawing onto an empty list.
 
 const PAGE = 20;
 
@@ -26,6 +27,10 @@ function entries(from: number, count: number): Transaction[] {
       balance: 3268.5 + i,
     };
   });
+}
+
+function LedgerBody({ list, loadingMore }: { list: LedgerList; loadingMore: boolean }) {
+  return <PageListView list={ledgerList(list, loadingMore)} header={<></>} bottom={24} />;
 }
 
 function appendMs(loaded: number, runs = 15): number {

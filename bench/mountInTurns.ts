@@ -16,9 +16,10 @@ export async function mountInTurns(
   ours: () => ReactElement,
   anchor: () => ReactElement,
   runs: number,
+  warmup = 3,
 ): Promise<[number, number]> {
-  await sample(mountOnce(ours), 0, 3);
-  await sample(mountOnce(anchor), 0, 3);
+  await sample(mountOnce(ours), 0, warmup);
+  await sample(mountOnce(anchor), 0, warmup);
   const oursRuns: number[] = [];
   const anchorRuns: number[] = [];
   while (oursRuns.length < runs) {

@@ -38,6 +38,11 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const text = key('a text', (v): v is string => typeof v === 'string');
+/** A request path, as the app calls it. */
+export const pathKey = key(
+  'a path beginning with "/"',
+  (v): v is string => typeof v === 'string' && v.startsWith('/'),
+);
 export const finite = key(
   'a finite number',
   (v): v is number => typeof v === 'number' && Number.isFinite(v),

@@ -14,6 +14,7 @@ import { installUpdateEndpoints } from './updates';
 import { installUploadEndpoint } from './upload';
 import { installAuthEndpoints } from './auth';
 import { installPurchaseEndpoint } from './purchase';
+import { installListSizeControl } from './listSize';
 import { installQuotaControl } from './quota';
 import { installFinanceEndpoints } from './finance';
 import { installYuebaoEndpoints } from './yuebao';
@@ -37,6 +38,7 @@ export function installEndpoints(server: DevServer): void {
   installAccountEndpoints(server);
   installProfileEndpoints(server);
   installQuotaControl(server);
+  installListSizeControl(server);
   installFinanceEndpoints(server);
   installActivityEndpoints(server);
   installYuebaoEndpoints(server);

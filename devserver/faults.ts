@@ -8,11 +8,13 @@ import {
   key,
   oneOf,
   optional,
+  pathKey,
   readControlBody,
   text,
   type BodyOf,
   type BodySpec,
 } from './controlBody';
+import { isListSizing } from './listSize';
 import { SCRAMBLE_VARIANTS } from './scramble';
 
 /**
@@ -21,10 +23,7 @@ import { SCRAMBLE_VARIANTS } from './scramble';
  */
 export const FAULT_KEYS = {
   /** the path whose calls the fault changes */
-  path: key(
-    'a path beginning with "/"',
-    (v): v is string => typeof v === 'string' && v.startsWith('/'),
-  ),
+  path: pathKey,
   /** answer with this HTTP status (and a plain envelope) */
   status: optional(integer),
   /** answer HTTP 200 with this business code */
@@ -49,6 +48,8 @@ export const FAULT_KEYS = {
   scramble: optional(flag),
   /** how `scramble` changes the reply; "types" when absent */
   variant: optional(oneOf(SCRAMBLE_VARIANTS)),
+  /** let the handler answer, then size the reply's list (set by /__dev/list-size) */
+  listSize: optional(key('a list sizing {size, longText}', isListSizing)),
   /** the number of calls it applies to; without it the fault stays until cleared */
   times: optional(integer),
 } satisfies BodySpec;

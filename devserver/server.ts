@@ -16,6 +16,7 @@ import {
   type BodySpec,
 } from './controlBody';
 import { FAULT_KEYS, FaultTable } from './faults';
+import { sizeReply } from './listSize';
 import { scrambleReply } from './scramble';
 import { installSecureChannel } from './secure';
 import { installEndpoints } from './endpoints';
@@ -353,9 +354,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     if (!handler) return send(res, req, 404, JSON.stringify(fail(404, '接口不存在')));
     let finished = false;
     const finishReply = (reply: HandlerReply): HandlerReply => {
-      if (finished || !fault?.scramble) return reply;
+      if (finished || !(fault?.scramble || fault?.listSize)) return reply;
       finished = true;
-      return scrambleReply(reply, fault.variant ?? 'types');
+      const sized = fault.listSize ? sizeReply(reply, fault.listSize) : reply;
+      return fault.scramble ? scrambleReply(sized, fault.variant ?? 'types') : sized;
     };
     const handled = await handler({
       path,

@@ -4,6 +4,8 @@ import * as kit from './index';
 const table: [string, () => Record<string, unknown>][] = [
   ['VqPage', () => require('./frames/VqPage')],
   ['VqPrimaryPage', () => require('./frames/VqPrimaryPage')],
+  ['pageList', () => require('./frames/pageList')],
+  ['uniqueKeys', () => require('./frames/pageList')],
   ...(
     [
       'VqCard',
@@ -72,6 +74,8 @@ const table: [string, () => Record<string, unknown>][] = [
   ['VqRecordRow', () => require('./records/VqRecordRow')],
   ['groupByMonth', () => require('./records/groupByMonth')],
   ['VqRecordGroup', () => require('./records/VqRecordGroup')],
+  ['VqRecordCardPiece', () => require('./records/VqRecordGroup')],
+  ['monthList', () => require('./records/monthList')],
   ['VqListEnd', () => require('./records/VqListEnd')],
   ['VqBankCardFace', () => require('./records/VqBankCardFace')],
   ['VqSvg', () => require('./icons/VqSvg')],

@@ -9,6 +9,8 @@ export type { VqPageProps, VqPageVariant } from './frames/VqPage';
 
 // tab-root page frame
 export { VqPrimaryPage } from './frames/VqPrimaryPage';
+export { pageList, uniqueKeys } from './frames/pageList';
+export type { PageList, PageListSpec } from './frames/pageList';
 export type { VqPrimaryPageProps } from './frames/VqPrimaryPage';
 
 // basic widgets
@@ -154,7 +156,8 @@ export { VqRecordRow } from './records/VqRecordRow';
 export type { RecordDetail, RecordRowProps } from './records/VqRecordRow';
 export { groupByMonth } from './records/groupByMonth';
 export type { MonthGroup } from './records/groupByMonth';
-export { VqRecordGroup } from './records/VqRecordGroup';
+export { VqRecordCardPiece, VqRecordGroup } from './records/VqRecordGroup';
+export { monthList } from './records/monthList';
 export type { MonthTotals, VqRecordGroupProps } from './records/VqRecordGroup';
 export { VqListEnd } from './records/VqListEnd';
 export type { VqListEndProps } from './records/VqListEnd';

@@ -6,7 +6,7 @@ import { articleCategoryName } from '@/core/domain/rules';
 import { pushRoute } from '@/core/feedback/navigation';
 import { getArticles } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqCard, VqEmpty, VqPrimaryPage, VqSegmented } from '@/ui';
+import { pageList, VqCard, VqEmpty, VqPrimaryPage, VqRecordCardPiece, VqSegmented } from '@/ui';
 import { PRESSED_OPACITY } from '@/ui/components/widgetTypes';
 import { VqImage } from '@/ui/components/VqImage';
 import { illustrations } from '@/ui/icons/illustrations';
@@ -65,6 +65,7 @@ function ArticleRow({ article, segment }: { article: Article; segment: string })
       accessibilityRole="button"
       onPress={() => openArticle(article)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="news-row"
     >
       <View style={styles.rowText}>
         <Text style={styles.category}>{articleCategoryName(article)}</Text>
@@ -85,6 +86,7 @@ export function AboutScreen() {
   const list = query.data;
 
   let body;
+  let rows;
   if (list === null) {
     body = <VqQueryLoadState query={query} skeleton="list" />;
   } else if (list.length === 0) {
@@ -102,20 +104,22 @@ export function AboutScreen() {
         testID="news-list"
       >
         <FeatureCard article={first} />
-        {rest.length > 0 ? (
-          <VqCard padding={0}>
-            {rest.map((article, index) => (
-              <View
-                key={`${String(article.category)}-${String(article.id)}`}
-                style={index > 0 && styles.divided}
-              >
-                <ArticleRow article={article} segment={segment} />
-              </View>
-            ))}
-          </VqCard>
-        ) : null}
       </View>
     );
+    const last = rest.length - 1;
+    rows = pageList({
+      data: rest,
+      // one id under two categories gives two rows
+      keyOf: (article) => `${String(article.category)}-${String(article.id)}`,
+      renderItem: (article, index) => (
+        <VqRecordCardPiece first={index === 0} last={index === last}>
+          <View style={index > 0 && styles.divided}>
+            <ArticleRow article={article} segment={segment} />
+          </View>
+        </VqRecordCardPiece>
+      ),
+      itemStyle: query.stale ? [staleLook.stale, styles.noTouch] : undefined,
+    });
   }
 
   return (
@@ -125,6 +129,7 @@ export function AboutScreen() {
       refreshing={query.refreshing}
       onRefresh={query.refresh}
       tabBarInset
+      list={rows}
       fixedHeader={
         <View style={styles.segments}>
           <VqSegmented options={SEGMENT_OPTIONS} value={segment} onChange={setSegment} />
@@ -139,7 +144,8 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   segments: { paddingHorizontal: 12, paddingBottom: 8 },
-  list: { gap: 12 },
+  list: { marginBottom: 12 },
+  noTouch: { pointerEvents: 'none' },
   feature: { overflow: 'hidden' },
   cover: { width: '100%' },
   featureText: { padding: 14, gap: 6 },

@@ -5,7 +5,7 @@ import { productZones } from '@/core/domain/constants';
 import type { ZoneCode } from '@/core/domain/types';
 import { getProducts } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqEmpty, VqPrimaryPage, VqSegmented } from '@/ui';
+import { pageList, VqEmpty, VqPrimaryPage, VqSegmented } from '@/ui';
 import { illustrations } from '@/ui/icons/illustrations';
 import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
 
@@ -21,21 +21,20 @@ export function FinanceScreen() {
   const query = useVqQuery(async () => (await getProducts(zone)).data, [zone]);
   const products = query.data;
 
-  let body;
+  let body = null;
+  let list;
   if (products === null) {
     body = <VqQueryLoadState query={query} skeleton="list" />;
   } else if (products.length > 0) {
-    body = (
-      <View style={styles.list}>
-        {products.map((product, index) => (
-          <ProductCard
-            key={String(product.id ?? `at-${index}`)}
-            product={product}
-            onPress={() => openProduct(product)}
-          />
-        ))}
-      </View>
-    );
+    list = pageList({
+      data: products,
+      keyOf: (product, index) => String(product.id ?? `at-${index}`),
+      renderItem: (product) => (
+        <ProductCard product={product} onPress={() => openProduct(product)} />
+      ),
+      gap: 12,
+      itemStyle: query.stale ? [staleLook.stale, styles.noTouch] : undefined,
+    });
   } else {
     body = <VqEmpty title="暂无可申购产品" desc="换个专区看看吧" />;
   }
@@ -46,6 +45,7 @@ export function FinanceScreen() {
       backdrop={illustrations.financeHeader}
       refreshing={query.refreshing}
       onRefresh={query.refresh}
+      list={list}
       fixedHeader={
         <View style={styles.zones}>
           <VqSegmented
@@ -70,5 +70,4 @@ const styles = StyleSheet.create({
   zones: { paddingHorizontal: 12, paddingBottom: 4 },
   // the previous zone's list takes no touches while the new one loads
   noTouch: { pointerEvents: 'none' },
-  list: { gap: 12 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { debugWarn } from '@/core/config/debugWarn';
-import type { Article } from '@/core/domain/types';
+import type { Article, Product } from '@/core/domain/types';
 import { getStorageItem, setStorageItem } from '@/core/device/storage';
 import { pushRoute } from '@/core/feedback/navigation';
 import { getArticle } from '@/core/net/vqApi';
@@ -13,6 +13,7 @@ import { selectUpdateBusy, useUpdateStore } from '@/features/update/updateStore'
 import { VqEmpty } from '@/ui/components/VqEmpty';
 import { VqImage } from '@/ui/components/VqImage';
 import { VqSectionHeader } from '@/ui/components/VqSectionHeader';
+import { pageList } from '@/ui/frames/pageList';
 import { VqPrimaryPage } from '@/ui/frames/VqPrimaryPage';
 import { TablerIcon } from '@/ui/icons/TablerIcon';
 import { VqLoadState } from '@/ui/load/VqLoadState';
@@ -93,62 +94,105 @@ function EntryGrid() {
   );
 }
 
-function NewsSection({ news }: { news: Article[] }) {
+type HomeItem =
+  | { kind: 'product'; product: Product }
+  | { kind: 'news-head' }
+  | { kind: 'news-empty' }
+  | { kind: 'news-feature'; article: Article }
+  | { kind: 'news-row'; article: Article; first: boolean; last: boolean };
+
+/** The products, then the news: one item each, so a long reply mounts only what shows. */
+function homeItems(products: Product[], news: Article[]): HomeItem[] {
+  const items: HomeItem[] = products.map((product) => ({ kind: 'product', product }));
+  items.push({ kind: 'news-head' });
   const [first, ...rest] = news;
-  return (
-    <View style={styles.section}>
-      <VqSectionHeader
-        title="新闻资讯"
-        actionText="查看全部"
-        onAction={() => pushRoute('/(tabs)/about')}
-      />
-      {!first ? (
-        <VqEmpty title="暂无资讯" icon="news" />
-      ) : (
-        <>
+  if (!first) items.push({ kind: 'news-empty' });
+  else items.push({ kind: 'news-feature', article: first });
+  rest.forEach((article, index) => {
+    items.push({ kind: 'news-row', article, first: index === 0, last: index === rest.length - 1 });
+  });
+  return items;
+}
+
+const homeItemKey = (item: HomeItem, index: number) => {
+  switch (item.kind) {
+    case 'product':
+      return `product:${String(item.product.id ?? `at-${index}`)}`;
+    case 'news-feature':
+    case 'news-row':
+      return `news:${String(item.article.id ?? `at-${index}`)}`;
+    default:
+      return item.kind;
+  }
+};
+
+function HomeItemView({ item }: { item: HomeItem }) {
+  switch (item.kind) {
+    case 'product':
+      return <HomeProductCard product={item.product} onPress={() => openProduct(item.product)} />;
+    case 'news-head':
+      return (
+        <View style={styles.newsHead}>
+          <VqSectionHeader
+            title="新闻资讯"
+            actionText="查看全部"
+            onAction={() => pushRoute('/(tabs)/about')}
+          />
+        </View>
+      );
+    case 'news-empty':
+      return <VqEmpty title="暂无资讯" icon="news" />;
+    case 'news-feature': {
+      const first = item.article;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={first.title ?? ''}
+          onPress={() => openArticle(first.id)}
+          style={styles.feature}
+        >
+          {first.cover ? <VqImage uri={first.cover} autoRatio defaultRatio={2} /> : null}
+          <View style={styles.featureBody}>
+            <View style={styles.latest}>
+              <Text style={styles.latestText}>最新</Text>
+            </View>
+            <Text style={styles.featureTitle} numberOfLines={2}>
+              {first.title ?? ''}
+            </Text>
+            <Text style={styles.date}>{first.date ?? ''}</Text>
+          </View>
+        </Pressable>
+      );
+    }
+    case 'news-row':
+      return (
+        <View style={[styles.rows, item.first && styles.rowsTop, item.last && styles.rowsBottom]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={first.title ?? ''}
-            onPress={() => openArticle(first.id)}
-            style={styles.feature}
+            accessibilityLabel={item.article.title ?? ''}
+            onPress={() => openArticle(item.article.id)}
+            style={[styles.row, !item.first && styles.rowLine]}
           >
-            {first.cover ? <VqImage uri={first.cover} autoRatio defaultRatio={2} /> : null}
-            <View style={styles.featureBody}>
-              <View style={styles.latest}>
-                <Text style={styles.latestText}>最新</Text>
-              </View>
-              <Text style={styles.featureTitle} numberOfLines={2}>
-                {first.title ?? ''}
+            <View style={styles.rowText}>
+              <Text style={styles.rowTitle} numberOfLines={2}>
+                {item.article.title ?? ''}
               </Text>
-              <Text style={styles.date}>{first.date ?? ''}</Text>
+              <Text style={styles.date}>{item.article.date ?? ''}</Text>
             </View>
+            <VqImage uri={item.article.cover} fallbackIcon="news" style={styles.thumb} />
           </Pressable>
-          {rest.length > 0 ? (
-            <View style={styles.rows}>
-              {rest.map((item, index) => (
-                <Pressable
-                  key={String(item.id ?? index)}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.title ?? ''}
-                  onPress={() => openArticle(item.id)}
-                  style={[styles.row, index > 0 && styles.rowLine]}
-                >
-                  <View style={styles.rowText}>
-                    <Text style={styles.rowTitle} numberOfLines={2}>
-                      {item.title ?? ''}
-                    </Text>
-                    <Text style={styles.date}>{item.date ?? ''}</Text>
-                  </View>
-                  <VqImage uri={item.cover} fallbackIcon="news" style={styles.thumb} />
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </>
-      )}
-    </View>
-  );
+        </View>
+      );
+  }
 }
+
+// the space above an item: products 10 apart, the news section 16 below them
+const homeItemGap = (item: HomeItem) =>
+  item.kind === 'news-head'
+    ? styles.newsGap
+    : item.kind === 'news-row' && !item.first
+      ? null
+      : styles.itemGap;
 
 /** The home tab: brand toolbar, notice, banners, entries, video, products, news and the popup. */
 export function HomeScreen() {
@@ -243,6 +287,19 @@ export function HomeScreen() {
   };
 
   const body = homeBody(home);
+  const list =
+    body === 'content'
+      ? pageList({
+          data: homeItems(home.products, home.news),
+          keyOf: homeItemKey,
+          renderItem: (item, index) => (
+            <View style={index > 0 ? homeItemGap(item) : styles.itemGap}>
+              <HomeItemView item={item} />
+            </View>
+          ),
+          inset: 16,
+        })
+      : undefined;
   const video = site?.homeVideo ?? '';
 
   return (
@@ -253,6 +310,7 @@ export function HomeScreen() {
       backdropOpacity={0.48}
       refreshing={refreshing}
       onRefresh={refresh}
+      list={list}
       action={
         <Pressable
           accessibilityRole="button"
@@ -284,30 +342,15 @@ export function HomeScreen() {
           <VqLoadState error={home.error} onRetry={() => void loader.loadHome()} />
         ) : null}
         {body === 'content' ? (
-          <>
-            <View style={styles.section}>
-              <VqSectionHeader
-                title="推荐理财"
-                desc="以稳为先 历史业绩亮眼"
-                actionText="查看全部"
-                onAction={() => pushRoute('/(tabs)/finance')}
-              />
-              {home.products.length === 0 ? (
-                <VqEmpty title="暂无在售产品" />
-              ) : (
-                <View style={styles.products}>
-                  {home.products.map((product, index) => (
-                    <HomeProductCard
-                      key={String(product.id ?? index)}
-                      product={product}
-                      onPress={() => openProduct(product)}
-                    />
-                  ))}
-                </View>
-              )}
-            </View>
-            <NewsSection news={home.news} />
-          </>
+          <View style={styles.section}>
+            <VqSectionHeader
+              title="推荐理财"
+              desc="以稳为先 历史业绩亮眼"
+              actionText="查看全部"
+              onAction={() => pushRoute('/(tabs)/finance')}
+            />
+            {home.products.length === 0 ? <VqEmpty title="暂无在售产品" /> : null}
+          </View>
         ) : null}
       </View>
       <VqPopup
@@ -370,7 +413,6 @@ const styles = StyleSheet.create({
   entryLabel: { fontSize: 12, color: vq.text },
   body: { gap: 16 },
   section: { gap: 10 },
-  products: { gap: 10 },
   feature: {
     borderRadius: radius.lg,
     overflow: 'hidden',
@@ -388,7 +430,12 @@ const styles = StyleSheet.create({
   latestText: { fontSize: 11, color: '#fff', fontWeight: '600' },
   featureTitle: { fontSize: 16, fontWeight: '600', lineHeight: 22, color: vq.text },
   date: { fontSize: 12, color: vq.textSoft },
-  rows: { borderRadius: radius.lg, backgroundColor: vq.surface, ...shadow.card },
+  itemGap: { paddingTop: 10 },
+  newsGap: { paddingTop: 16 },
+  newsHead: { paddingBottom: 0 },
+  rows: { backgroundColor: vq.surface, ...shadow.card },
+  rowsTop: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  rowsBottom: { borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   row: { flexDirection: 'row', gap: 12, padding: 14 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: vq.line },
   rowText: { flex: 1, justifyContent: 'space-between', gap: 6 },

@@ -6,7 +6,7 @@ import type { ZoneCode } from '@/core/domain/types';
 import { pushRoute } from '@/core/feedback/navigation';
 import { getOrders } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqEmpty, VqPage, VqSegmented } from '@/ui';
+import { pageList, VqEmpty, VqPage, VqSegmented } from '@/ui';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
 import { VqQueryLoadState } from '@/ui/load/VqQueryLoadState';
@@ -26,6 +26,7 @@ export function OrdersScreen() {
   const orders = query.data;
 
   let body;
+  let list;
   if (orders === null) {
     body = <VqQueryLoadState query={query} skeleton="list" />;
   } else {
@@ -50,25 +51,27 @@ export function OrdersScreen() {
             desc="该专区还没有申购记录"
             action={{ label: '去看看产品', onPress: () => pushRoute('/(tabs)/finance') }}
           />
-        ) : (
-          <View style={styles.cards}>
-            {orders.map((order, index) => (
-              <OrderCard
-                key={String(order.id ?? `at-${index}`)}
-                order={order}
-                onPress={() =>
-                  pushRoute(`/order-detail?id=${encodeURIComponent(String(order.id ?? ''))}`)
-                }
-              />
-            ))}
-          </View>
-        )}
+        ) : null}
       </View>
     );
+    list = pageList({
+      data: orders,
+      keyOf: (order, index) => String(order.id ?? `at-${index}`),
+      renderItem: (order) => (
+        <OrderCard
+          order={order}
+          onPress={() =>
+            pushRoute(`/order-detail?id=${encodeURIComponent(String(order.id ?? ''))}`)
+          }
+        />
+      ),
+      gap: 12,
+      itemStyle: query.stale ? [staleLook.stale, styles.noTouch] : undefined,
+    });
   }
 
   return (
-    <VqPage title="我的订单" refreshing={query.refreshing} onRefresh={query.refresh}>
+    <VqPage title="我的订单" refreshing={query.refreshing} onRefresh={query.refresh} list={list}>
       <VqSegmented
         options={ZONE_OPTIONS}
         value={zone}
@@ -85,5 +88,5 @@ const styles = StyleSheet.create({
   summaryText: { fontSize: 14, color: vq.text },
   count: { fontWeight: '700', color: vq.brand },
   note: { marginTop: 4, fontSize: 12, color: vq.textSoft },
-  cards: { gap: 12 },
+  noTouch: { pointerEvents: 'none' },
 });

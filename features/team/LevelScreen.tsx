@@ -1,9 +1,9 @@
-import { Fragment, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { leaderRequirement, withdrawBenefit } from '@/core/domain/rules';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { TablerIcon, VqLoadState, VqPage, VqSvg } from '@/ui';
+import { pageList, TablerIcon, uniqueKeys, VqLoadState, VqPage, VqSvg } from '@/ui';
 import { money } from '@/ui/format/money';
 import { illustrations } from '@/ui/icons/illustrations';
 import type { SvgAssetName } from '@/ui/icons/svgAssets';
@@ -42,6 +42,11 @@ function StripItem({ label, value, first }: { label: string; value: string; firs
   );
 }
 
+// a node and the connector before it: every item of the track is as wide as this
+const NODE_WIDTH = 52;
+const CONNECTOR_WIDTH = 28;
+const trackItemWidth = (index: number) => NODE_WIDTH + (index > 0 ? CONNECTOR_WIDTH : 0);
+
 function Track({
   levels,
   teamLevel,
@@ -53,18 +58,28 @@ function Track({
   viewed: number;
   onView: (level: number) => void;
 }) {
+  const keys = uniqueKeys(levels, (item) => String(item.level ?? 0));
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={levels}
+      keyExtractor={(_item, index) => keys[index]}
+      getItemLayout={(_data, index) => ({
+        length: trackItemWidth(index),
+        offset: index === 0 ? 0 : NODE_WIDTH + (index - 1) * (NODE_WIDTH + CONNECTOR_WIDTH),
+        index,
+      })}
+      initialNumToRender={8}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.track}
-    >
-      {levels.map((item, index) => {
+      extraData={`${teamLevel}-${viewed}`}
+      renderItem={({ item, index }) => {
         const level = item.level ?? 0;
         const reached = teamLevel >= level;
         const isViewed = level === viewed;
         return (
-          <Fragment key={`${level}-${index}`}>
+          <View style={styles.trackItem}>
             {index > 0 ? <View style={[styles.connector, reached && styles.connectorOn]} /> : null}
             <View style={styles.node}>
               <Pressable
@@ -97,16 +112,20 @@ function Track({
                 {reached ? '已达成' : isViewed ? '查看中' : '未解锁'}
               </Text>
             </View>
-          </Fragment>
+          </View>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
-function VipCard({ vip }: { vip: VipLevels }) {
+const VIP_NOTE =
+  'VIP 按个人累计建仓金额自动达标、只升不降，仅调整平台提现手续费率（与每月提现次数档位按平台规则合并），银行卡印花税统一收取。';
+
+/** The VIP card down to the table's heading row; the rows follow it in the page's list. */
+function VipCardHead({ vip }: { vip: VipLevels }) {
   return (
-    <View style={styles.card} testID="vip-card">
+    <View style={[styles.card, styles.vipHead]} testID="vip-card">
       <Text accessibilityRole="header" style={styles.eyebrow}>
         VIP 等级
       </Text>
@@ -116,35 +135,46 @@ function VipCard({ vip }: { vip: VipLevels }) {
         </Text>
         <Text style={styles.muted}>{`累计建仓 ${money(vip.totalInvest)} 元`}</Text>
       </View>
-      <View style={styles.table}>
+      <View style={[styles.table, styles.tableTop]}>
         <View style={[styles.tableRow, styles.tableHead]}>
           <Text style={[styles.cell, styles.headText]}>等级</Text>
           <Text style={[styles.cell, styles.headText]}>累计建仓 ≥</Text>
           <Text style={[styles.cellRight, styles.headText]}>提现费率</Text>
         </View>
-        {vip.list.map((row, index) => (
-          <View
-            key={`${row.level}-${index}`}
-            style={[styles.tableRow, row.level === vip.current && styles.tableCurrent]}
-          >
-            <Text
-              style={[styles.cell, row.reached && styles.cellStrong]}
-            >{`VIP${row.level} ${row.name}`}</Text>
-            <Text
-              style={[styles.cell, row.reached && styles.cellStrong]}
-            >{`${money(row.minTotalInvest)} 元`}</Text>
-            <Text style={[styles.cellRight, row.reached && styles.cellStrong]}>
-              {feeRateText(row.withdrawFeeRate)}
-            </Text>
-          </View>
-        ))}
       </View>
-      <Text style={styles.note}>
-        VIP
-        按个人累计建仓金额自动达标、只升不降，仅调整平台提现手续费率（与每月提现次数档位按平台规则合并），银行卡印花税统一收取。
-      </Text>
     </View>
   );
+}
+
+function vipList(vip: VipLevels) {
+  const last = vip.list.length - 1;
+  return pageList({
+    data: vip.list,
+    keyOf: (row) => String(row.level),
+    renderItem: (row, index) => (
+      <View style={[styles.vipPiece, index === last && styles.vipPieceLast]}>
+        <View
+          style={[
+            styles.tableSides,
+            index === last && styles.tableBottom,
+            styles.tableRow,
+            row.level === vip.current && styles.tableCurrent,
+          ]}
+        >
+          <Text
+            style={[styles.cell, row.reached && styles.cellStrong]}
+          >{`VIP${row.level} ${row.name}`}</Text>
+          <Text
+            style={[styles.cell, row.reached && styles.cellStrong]}
+          >{`${money(row.minTotalInvest)} 元`}</Text>
+          <Text style={[styles.cellRight, row.reached && styles.cellStrong]}>
+            {feeRateText(row.withdrawFeeRate)}
+          </Text>
+        </View>
+        {index === last ? <Text style={styles.note}>{VIP_NOTE}</Text> : null}
+      </View>
+    ),
+  });
 }
 
 /** The team levels: one viewed at a time with the member's progress, the track, the VIP table. */
@@ -181,7 +211,12 @@ export function LevelScreen() {
   ];
 
   return (
-    <VqPage title="会员等级" refreshing={refreshing} onRefresh={refresh}>
+    <VqPage
+      title="会员等级"
+      refreshing={refreshing}
+      onRefresh={refresh}
+      list={data.vip && data.vip.list.length > 0 ? vipList(data.vip) : undefined}
+    >
       <ImageBackground
         source={illustrations.levelHeroBg}
         style={styles.hero}
@@ -287,7 +322,7 @@ export function LevelScreen() {
         </Text>
       </View>
 
-      {data.vip && data.vip.list.length > 0 ? <VipCard vip={data.vip} /> : null}
+      {data.vip && data.vip.list.length > 0 ? <VipCardHead vip={data.vip} /> : null}
     </VqPage>
   );
 }
@@ -340,9 +375,10 @@ const styles = StyleSheet.create({
   stripValue: { color: WHITE, fontSize: 14, fontWeight: '600', marginTop: 2 },
   card: { backgroundColor: vq.surface, borderRadius: 16, padding: 16, marginTop: 12 },
   track: { alignItems: 'flex-start', paddingVertical: 4 },
-  connector: { width: 28, height: 2, marginTop: 19, backgroundColor: vq.line },
+  trackItem: { flexDirection: 'row', alignItems: 'flex-start' },
+  connector: { width: CONNECTOR_WIDTH, height: 2, marginTop: 19, backgroundColor: vq.line },
   connectorOn: { backgroundColor: vq.brand },
-  node: { alignItems: 'center', width: 52 },
+  node: { alignItems: 'center', width: NODE_WIDTH },
   nodeDot: {
     width: 40,
     height: 40,
@@ -395,6 +431,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: vq.line,
+  },
+  // the table goes on in the list below the card's head, one row at a time
+  vipHead: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
+  tableTop: { borderBottomWidth: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  vipPiece: { backgroundColor: vq.surface, paddingHorizontal: 16 },
+  vipPieceLast: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 16 },
+  tableSides: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: vq.line,
+  },
+  tableBottom: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
   },
   tableRow: { flexDirection: 'row', paddingVertical: 9, paddingHorizontal: 10 },
   tableHead: { backgroundColor: vq.surfaceMuted },

@@ -6,12 +6,12 @@ import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError'
 import { useVqQuery, type VqQueryState } from '@/core/state/useVqQuery';
 import {
   groupByMonth,
+  monthList,
   VqEmpty,
   VqListEnd,
   VqLoadState,
   VqLotteryRecordRow,
   VqPage,
-  VqRecordGroup,
   VqSegmented,
 } from '@/ui';
 
@@ -73,6 +73,7 @@ export function LotteryRecordsScreen() {
   const empty = FILTERS.find((f) => f.value === filter)?.empty ?? '暂无抽奖记录';
 
   let content;
+  let list;
   if (!data) {
     content = (
       <VqLoadState skeleton="list" loading={loading} error={error} onRetry={() => void reload()} />
@@ -85,22 +86,24 @@ export function LotteryRecordsScreen() {
       >
         {data.rows.length === 0 ? (
           <VqEmpty icon="gift" title={empty} desc="抽奖成功后会在这里展示" />
-        ) : (
-          <>
-            {groupByMonth(data.rows, (row) => row.createdAt).map((group, index) => (
-              <VqRecordGroup key={`${group.key}-${index}`} title={group.title}>
-                <View style={styles.rows}>
-                  {group.rows.map((record, i) => (
-                    <VqLotteryRecordRow key={String(record.id)} record={record} divider={i > 0} />
-                  ))}
-                </View>
-              </VqRecordGroup>
-            ))}
-            <VqListEnd loading={loadingMore} hasMore={data.hasMore} />
-          </>
-        )}
+        ) : null}
       </View>
     );
+    if (data.rows.length > 0) {
+      list = monthList(
+        groupByMonth(data.rows, (row) => row.createdAt),
+        (record) => String(record.id),
+        (record, first) => (
+          <View style={styles.rows}>
+            <VqLotteryRecordRow record={record} divider={!first} />
+          </View>
+        ),
+        {
+          footer: <VqListEnd loading={loadingMore} hasMore={data.hasMore} />,
+          itemStyle: stale ? styles.staleItems : undefined,
+        },
+      );
+    }
   }
 
   return (
@@ -109,6 +112,7 @@ export function LotteryRecordsScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
       onEndReached={() => void loadMore()}
+      list={list}
     >
       <VqSegmented
         options={FILTERS}
@@ -125,4 +129,5 @@ const styles = StyleSheet.create({
   filter: { marginBottom: 12 },
   rows: { paddingHorizontal: 14 },
   stale: { opacity: 0.45 },
+  staleItems: { opacity: 0.45, pointerEvents: 'none' },
 });

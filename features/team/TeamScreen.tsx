@@ -6,6 +6,7 @@ import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { useSiteConfig } from '@/core/state/siteStore';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import {
+  pageList,
   TablerIcon,
   VqButton,
   VqEmpty,
@@ -116,17 +117,36 @@ export function TeamScreen() {
             desc="该筛选条件下没有可展示的成员"
             action={{ label: '去邀请好友', onPress: () => router.push('/team-invite') }}
           />
-        ) : (
-          page.list.map((member, index) => (
-            <MemberRow key={String(member.id)} member={member} divider={index > 0} />
-          ))
-        )}
+        ) : null}
       </View>
     );
   }
+  const tip = (
+    <VqTip
+      tone="muted"
+      icon="shield-check"
+      text="成员信息仅用于团队管理，请妥善保管。"
+      style={styles.tip}
+    />
+  );
+  const rows = page && page.list.length > 0 ? page.list : null;
+  const last = rows ? rows.length - 1 : -1;
+  const list = rows
+    ? pageList({
+        data: rows,
+        keyOf: (member) => String(member.id),
+        renderItem: (member, index) => (
+          <View style={[styles.memberPiece, index === last && styles.memberPieceLast]}>
+            <MemberRow member={member} divider={index > 0} />
+          </View>
+        ),
+        itemStyle: members.stale ? styles.staleItems : undefined,
+        footer: tip,
+      })
+    : undefined;
 
   return (
-    <VqPage title="团队与邀请" refreshing={refreshing} onRefresh={refresh}>
+    <VqPage title="团队与邀请" refreshing={refreshing} onRefresh={refresh} list={list}>
       <LinearGradient
         colors={vqGradients.brandDeep}
         locations={vqGradients.brandDeepLocations}
@@ -252,7 +272,7 @@ export function TeamScreen() {
         ) : null}
       </View>
 
-      <View style={styles.card}>
+      <View style={[styles.card, list && styles.cardOpenBelow]}>
         <View style={styles.row}>
           <View style={styles.grow}>
             <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -277,12 +297,7 @@ export function TeamScreen() {
         {memberList}
       </View>
 
-      <VqTip
-        tone="muted"
-        icon="shield-check"
-        text="成员信息仅用于团队管理，请妥善保管。"
-        style={styles.tip}
-      />
+      {list ? null : tip}
     </VqPage>
   );
 }
@@ -343,5 +358,14 @@ const styles = StyleSheet.create({
   ruleExtra: { color: vq.textMuted, fontSize: 12, lineHeight: 19 },
   filter: { marginTop: 12, marginBottom: 4 },
   stale: { opacity: 0.45 },
+  staleItems: { opacity: 0.45, pointerEvents: 'none' },
   tip: { marginTop: 12 },
+  // the members card goes on in the list below it, one row at a time
+  cardOpenBelow: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
+  memberPiece: { backgroundColor: vq.surface, paddingHorizontal: 16 },
+  memberPieceLast: {
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingBottom: 16,
+  },
 });

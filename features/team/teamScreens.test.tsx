@@ -7,6 +7,7 @@ import { resetSiteStoreForTests } from '@/core/state/siteStore';
 import { deferred, doneWrite, okReply, refusedWrite } from '@/core/testing/deferred';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { Text } from '@/ui/theme/Text';
+import { listedKeys } from '@/ui/testing/listedKeys';
 
 import {
   claimWithdrawQuota,
@@ -163,7 +164,8 @@ describe('team', () => {
     open('/team', TeamScreen);
     await flush();
     expect(screen.getByTestId('team-member-count')).toHaveTextContent(heading);
-    expect(screen.getAllByTestId('team-member-row')).toHaveLength(rows);
+    expect(listedKeys(screen)).toEqual(page.list.map((m) => String(m.id)));
+    expect(screen.getAllByTestId('team-member-row').length).toBeGreaterThan(0);
   });
 
   it('copies with a toast either way and shares with the product name before the site config', async () => {

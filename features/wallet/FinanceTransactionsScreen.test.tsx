@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { captureFeedback } from '@/core/testing/feedbackCapture';
 import { VqPage } from '@/ui';
+import { listedRowKeys } from '@/ui/testing/listedKeys';
 
 import { getTransactions, type Transaction, type TransactionFilter } from './api';
 import { FinanceTransactionsScreen } from './FinanceTransactionsScreen';
@@ -75,7 +76,7 @@ describe('FinanceTransactionsScreen', () => {
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
     expect(screen.getByText('正在加载…')).toBeOnTheScreen();
     await act(async () => pending[1].resolve([entry(20), ...range(21, 25)], false));
-    expect(screen.getAllByTestId('vq-record-row')).toHaveLength(25);
+    expect(listedRowKeys(screen)).toEqual(range(1, 25).map((e) => e.id));
     expect(screen.getByText('没有更多了')).toBeOnTheScreen();
     expect(screen.getByTestId('ledger-balance-available')).toHaveTextContent('3268.50');
   });
@@ -91,6 +92,7 @@ describe('FinanceTransactionsScreen', () => {
     await act(async () => pending[1].resolve(range(21, 40)));
     await act(async () => pending[2].resolve(range(101, 103), false));
     expect(screen.getAllByTestId('vq-record-row')).toHaveLength(3);
+    expect(listedRowKeys(screen)).toEqual(['T101', 'T102', 'T103']);
   });
 
   it('keeps the list and toasts when a next page is malformed', async () => {
@@ -100,7 +102,7 @@ describe('FinanceTransactionsScreen', () => {
     await act(async () => endReached());
     await act(async () => pending[1].reject(new Error('获取资金流水失败：服务器未返回数据列表')));
     expect(feedback.toasts).toEqual(['获取资金流水失败：服务器未返回数据列表']);
-    expect(screen.getAllByTestId('vq-record-row')).toHaveLength(20);
+    expect(listedRowKeys(screen)).toEqual(range(1, 20).map((e) => e.id));
     await act(async () => endReached());
     expect(pending[2].page).toBe(2);
   });

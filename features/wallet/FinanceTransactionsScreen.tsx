@@ -1,18 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { showToast } from '@/core/feedback/feedback';
 import { getRequestErrorMessage, isRequestError } from '@/core/net/requestError';
 import { getFinanceOverview } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import {
+  monthList,
   VqCard,
   VqEmpty,
   VqListEnd,
   VqLoadState,
   VqPage,
-  VqRecordGroup,
   VqRecordRow,
   VqSegmented,
 } from '@/ui';
@@ -66,18 +66,12 @@ export const LedgerRow = memo(function LedgerRow({
 });
 
 /** The loaded entries by month, then the list end. */
-export function LedgerBody({ list, loadingMore }: { list: LedgerList; loadingMore: boolean }) {
-  return (
-    <>
-      {ledgerGroups(list.rows, list.hasMore).map((group, index) => (
-        <VqRecordGroup key={`${group.key}-${index}`} title={group.title} totals={group.totals}>
-          {group.rows.map((row, at) => (
-            <LedgerRow key={String(row.id)} row={row} divider={at > 0} />
-          ))}
-        </VqRecordGroup>
-      ))}
-      <VqListEnd loading={loadingMore} hasMore={list.hasMore} />
-    </>
+export function ledgerList(list: LedgerList, loadingMore: boolean, itemStyle?: ViewStyle) {
+  return monthList(
+    ledgerGroups(list.rows, list.hasMore),
+    (row) => String(row.id),
+    (row, first) => <LedgerRow row={row} divider={!first} />,
+    { footer: <VqListEnd loading={loadingMore} hasMore={list.hasMore} />, itemStyle },
   );
 }
 
@@ -151,7 +145,8 @@ export function FinanceTransactionsScreen() {
   );
 
   const data = list.data;
-  let body;
+  let body = null;
+  let rows;
   if (data === null) {
     body = (
       <VqLoadState
@@ -164,7 +159,7 @@ export function FinanceTransactionsScreen() {
   } else if (data.rows.length === 0) {
     body = <VqEmpty icon="transaction-yuan" title="暂无资金流水" desc="资金变动后会在这里展示" />;
   } else {
-    body = <LedgerBody list={data} loadingMore={loadingMore} />;
+    rows = ledgerList(data, loadingMore, list.stale ? styles.stale : undefined);
   }
 
   return (
@@ -176,6 +171,7 @@ export function FinanceTransactionsScreen() {
         list.refresh();
       }}
       onEndReached={() => void loadMore()}
+      list={rows}
     >
       {strip}
       <VqSegmented

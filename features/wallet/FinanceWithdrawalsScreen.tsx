@@ -9,11 +9,11 @@ import { tellUnknownOutcome } from '@/core/net/vqApi';
 import { useVqQuery } from '@/core/state/useVqQuery';
 import {
   groupByMonth,
+  monthList,
   VqButton,
   VqCard,
   VqEmpty,
   VqPage,
-  VqRecordGroup,
   VqRecordRow,
   VqTabs,
 } from '@/ui';
@@ -103,7 +103,8 @@ export function FinanceWithdrawalsScreen() {
   };
 
   const list = query.data;
-  let body;
+  let body = null;
+  let rows;
   if (list === null) {
     body = <VqQueryLoadState query={query} skeleton="list" />;
   } else if (list.length === 0) {
@@ -115,51 +116,51 @@ export function FinanceWithdrawalsScreen() {
       />
     );
   } else {
-    body = groupByMonth(list, (record) => record.createdAt).map((group, index) => (
-      <VqRecordGroup key={`${group.key}-${index}`} title={group.title}>
-        {group.rows.map((record, row) => {
-          const look = withdrawalLook(record);
-          const way = `${record.methodName ?? ''} · ${record.receiver ?? ''}`;
-          return (
-            <VqRecordRow
-              key={String(record.id)}
-              divider={row > 0}
-              icon="arrow-up-right"
-              iconTone="out"
-              title={`${record.walletName ?? ''}提现`}
-              status={{ text: look.text, tone: look.tone }}
-              meta={way}
-              time={record.createdAt}
-              amount={-Math.abs(Number(record.amount) || 0)}
-              kind={look.kind}
-              sub={`到账 ${money(record.received)}`}
-              details={[
-                { label: '申请总额', value: `${money(record.amount)} 元` },
-                { label: '手续费', value: `${money(record.fee)} 元` },
-                { label: '实际到账', value: `${money(record.received)} 元` },
-                { label: '收款方式', value: way },
-                { label: '申请时间', value: record.createdAt ?? '' },
-              ]}
-              action={
-                look.cancellable ? (
-                  <VqButton
-                    title={cancellingId === record.id ? '撤销中' : '撤销'}
-                    size="sm"
-                    variant="ghost"
-                    disabled={cancellingId !== null}
-                    onPress={() => askCancel(record)}
-                  />
-                ) : undefined
-              }
-            />
-          );
-        })}
-      </VqRecordGroup>
-    ));
+    rows = monthList(
+      groupByMonth(list, (record) => record.createdAt),
+      (record) => String(record.id),
+      (record, first) => {
+        const look = withdrawalLook(record);
+        const way = `${record.methodName ?? ''} · ${record.receiver ?? ''}`;
+        return (
+          <VqRecordRow
+            divider={!first}
+            icon="arrow-up-right"
+            iconTone="out"
+            title={`${record.walletName ?? ''}提现`}
+            status={{ text: look.text, tone: look.tone }}
+            meta={way}
+            time={record.createdAt}
+            amount={-Math.abs(Number(record.amount) || 0)}
+            kind={look.kind}
+            sub={`到账 ${money(record.received)}`}
+            details={[
+              { label: '申请总额', value: `${money(record.amount)} 元` },
+              { label: '手续费', value: `${money(record.fee)} 元` },
+              { label: '实际到账', value: `${money(record.received)} 元` },
+              { label: '收款方式', value: way },
+              { label: '申请时间', value: record.createdAt ?? '' },
+            ]}
+            action={
+              look.cancellable ? (
+                <VqButton
+                  title={cancellingId === record.id ? '撤销中' : '撤销'}
+                  size="sm"
+                  variant="ghost"
+                  disabled={cancellingId !== null}
+                  onPress={() => askCancel(record)}
+                />
+              ) : undefined
+            }
+          />
+        );
+      },
+      { itemStyle: query.stale ? styles.stale : undefined },
+    );
   }
 
   return (
-    <VqPage title="提现记录" refreshing={query.refreshing} onRefresh={query.refresh}>
+    <VqPage title="提现记录" refreshing={query.refreshing} onRefresh={query.refresh} list={rows}>
       <VqCard padding={0}>
         <VqTabs
           options={TABS}

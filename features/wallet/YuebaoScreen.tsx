@@ -2,11 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/core/feedback/navigation';
 import { useVqQuery } from '@/core/state/useVqQuery';
-import { VqButton, VqCard, VqEmpty, VqPage, VqSectionHeading, VqTip } from '@/ui';
+import { monthList, VqButton, VqCard, VqEmpty, VqPage, VqSectionHeading, VqTip } from '@/ui';
 import { fitFontSize, money } from '@/ui/format/money';
 import { illustrations } from '@/ui/icons/illustrations';
 import { groupByMonth } from '@/ui/records/groupByMonth';
-import { VqRecordGroup } from '@/ui/records/VqRecordGroup';
 import { VqRecordRow } from '@/ui/records/VqRecordRow';
 import { Text } from '@/ui/theme/Text';
 import { vq } from '@/ui/theme/tokens';
@@ -56,6 +55,7 @@ export function YuebaoScreen() {
       refreshing={query.refreshing}
       onRefresh={query.refresh}
       bodyStyle={record ? styles.bodyBare : undefined}
+      list={record && record.incomes.length > 0 ? incomeList(record.incomes) : undefined}
     >
       {record === null ? <VqQueryLoadState query={query} light /> : <PotBody record={record} />}
     </VqPage>
@@ -122,30 +122,31 @@ function PotBody({ record }: { record: PotRecord }) {
         <VqSectionHeading title="收益记录" desc="每日收益按日期倒序展示" />
         {incomes.length === 0 ? (
           <VqEmpty icon="history-off" title="暂无收益记录" desc="每日收益结算后会在这里展示" />
-        ) : (
-          // a month that comes back after another opens a second group under the same key
-          groupByMonth(incomes, (income) => income.date).map((group, order) => (
-            <VqRecordGroup key={`${group.key}-${order}`} title={group.title}>
-              {group.rows.map((income, index) => (
-                <VqRecordRow
-                  key={String(income.id)}
-                  icon="coin"
-                  iconTone="in"
-                  title="每日收益"
-                  meta={`计息本金 ${money(income.principal)}`}
-                  time={income.date}
-                  amount={income.amount}
-                  kind="in"
-                  divider={index > 0}
-                />
-              ))}
-            </VqRecordGroup>
-          ))
-        )}
+        ) : null}
       </View>
     </View>
   );
 }
+
+// a month that comes back after another opens a second group under the same key
+const incomeList = (incomes: YuebaoIncome[]) =>
+  monthList(
+    groupByMonth(incomes, (income) => income.date),
+    (income) => String(income.id),
+    (income, first) => (
+      <VqRecordRow
+        icon="coin"
+        iconTone="in"
+        title="每日收益"
+        meta={`计息本金 ${money(income.principal)}`}
+        time={income.date}
+        amount={income.amount}
+        kind="in"
+        divider={!first}
+      />
+    ),
+    { inset: 16 },
+  );
 
 const WHITE = '#ffffff';
 
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   buttonBox: { flex: 1, gap: 4, alignItems: 'stretch' },
   buttonNote: { fontSize: 11, color: vq.textSoft, textAlign: 'center' },
-  rest: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 12 },
+  rest: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
 });

@@ -12,6 +12,8 @@ import { TablerIcon } from '../icons/TablerIcon';
 import { Text } from '../theme/Text';
 import { vq, vqGradients } from '../theme/tokens';
 import { MobileViewport } from './MobileViewport';
+import { PageListView } from './PageListView';
+import type { PageList } from './pageList';
 import { PageTitle } from './PageTitle';
 import { mobileViewportScrollContent } from './viewport';
 
@@ -35,6 +37,8 @@ export type VqPageProps = {
   /** called on every throttled scroll event within 240 of the end; callers guard repeats */
   onEndReached?: () => void;
   documentTitle?: string;
+  /** a list drawn below the children, item by item as they scroll into view */
+  list?: PageList;
   children?: ReactNode;
 };
 
@@ -42,6 +46,8 @@ const WHITE = vq.textOnBrand;
 const HERO_BAND = 320;
 const SOFT_BAND = 240;
 const END_THRESHOLD = 240;
+// the body's bottom inset, under a list's last item
+const LIST_BOTTOM = 24;
 const SOFT_BAND_COLORS = ['#ffeceb', vq.page] as const;
 
 /** The frame's back: the previous screen, or the home tab when the screen was opened first. */
@@ -67,6 +73,7 @@ export function VqPage({
   onRefresh,
   onEndReached,
   documentTitle,
+  list,
   children,
 }: VqPageProps) {
   const insets = useSafeAreaInsets();
@@ -96,6 +103,25 @@ export function VqPage({
     </>
   ) : null;
   const body = <View style={[styles.body, bodyStyle]}>{children}</View>;
+  const scrollProps = {
+    style: styles.fill,
+    contentContainerStyle: [styles.scrollContent, mobileViewportScrollContent],
+    showsVerticalScrollIndicator: false,
+    keyboardShouldPersistTaps: 'handled' as const,
+    // reachable by keyboard even when the content holds no control of its own
+    focusable: true,
+    onScroll,
+    scrollEventThrottle: onEndReached ? 100 : undefined,
+    refreshControl: onRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[vq.brand]}
+        tintColor={hero ? WHITE : vq.brand}
+      />
+    ) : undefined,
+    testID: 'vq-page-scroll',
+  };
 
   return (
     <View style={[styles.page, { backgroundColor }]}>
@@ -142,30 +168,24 @@ export function VqPage({
           </View>
         )}
         {scroll ? (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[styles.scrollContent, mobileViewportScrollContent]}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            // reachable by keyboard even when the content holds no control of its own
-            focusable
-            onScroll={onScroll}
-            scrollEventThrottle={onEndReached ? 100 : undefined}
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  colors={[vq.brand]}
-                  tintColor={hero ? WHITE : vq.brand}
-                />
-              ) : undefined
-            }
-            testID="vq-page-scroll"
-          >
-            {top}
-            {body}
-          </ScrollView>
+          list ? (
+            <PageListView
+              {...scrollProps}
+              list={list}
+              header={
+                <>
+                  {top}
+                  <View style={[styles.body, styles.bodyAboveList, bodyStyle]}>{children}</View>
+                </>
+              }
+              bottom={LIST_BOTTOM}
+            />
+          ) : (
+            <ScrollView {...scrollProps}>
+              {top}
+              {body}
+            </ScrollView>
+          )
         ) : (
           <View style={styles.fill} testID="vq-page-static">
             {top}
@@ -204,6 +224,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   scrollContent: { flexGrow: 1, paddingBottom: 32 },
   body: { paddingTop: 12, paddingHorizontal: 12, paddingBottom: 24 },
+  bodyAboveList: { paddingBottom: 0 },
   footer: {
     backgroundColor: vq.surface,
     borderTopWidth: StyleSheet.hairlineWidth,

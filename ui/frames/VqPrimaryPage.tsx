@@ -13,6 +13,8 @@ import { illustrations } from '../icons/illustrations';
 import { Text } from '../theme/Text';
 import { vq } from '../theme/tokens';
 import { MobileViewport } from './MobileViewport';
+import { PageListView } from './PageListView';
+import type { PageList } from './pageList';
 import { PageTitle } from './PageTitle';
 import { mobileViewportScrollContent, TAB_BAR_HEIGHT } from './viewport';
 
@@ -32,6 +34,8 @@ export type VqPrimaryPageProps = {
   tabBarInset?: boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** a list drawn below the children, item by item as they scroll into view */
+  list?: PageList;
   children?: ReactNode;
 };
 
@@ -53,6 +57,7 @@ export function VqPrimaryPage({
   tabBarInset = true,
   refreshing = false,
   onRefresh,
+  list,
   children,
 }: VqPrimaryPageProps) {
   const insets = useSafeAreaInsets();
@@ -62,6 +67,19 @@ export function VqPrimaryPage({
   const appName = textOf(site?.appName) || VQ_APP_NAME;
   const bandHeight = TOP_BAND + insets.top;
   const bottomSpace = tabBarInset ? TAB_BAR_HEIGHT + insets.bottom + 24 : 32;
+  const scrollProps = {
+    style: styles.fill,
+    showsVerticalScrollIndicator: false,
+    refreshControl: onRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[vq.brand]}
+        tintColor={vq.brand}
+      />
+    ) : undefined,
+    testID: 'vq-primary-scroll',
+  };
 
   return (
     <View style={styles.page}>
@@ -108,29 +126,32 @@ export function VqPrimaryPage({
           </View>
           {fixedHeader}
         </View>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[
-            styles.scrollContent,
-            { paddingBottom: bottomSpace },
-            mobileViewportScrollContent,
-          ]}
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[vq.brand]}
-                tintColor={vq.brand}
-              />
-            ) : undefined
-          }
-          testID="vq-primary-scroll"
-        >
-          {intro}
-          <View style={[styles.body, bodyStyle]}>{children}</View>
-        </ScrollView>
+        {list ? (
+          <PageListView
+            {...scrollProps}
+            contentContainerStyle={[styles.scrollContent, mobileViewportScrollContent]}
+            list={list}
+            header={
+              <>
+                {intro}
+                <View style={[styles.body, bodyStyle]}>{children}</View>
+              </>
+            }
+            bottom={bottomSpace}
+          />
+        ) : (
+          <ScrollView
+            {...scrollProps}
+            contentContainerStyle={[
+              styles.scrollContent,
+              { paddingBottom: bottomSpace },
+              mobileViewportScrollContent,
+            ]}
+          >
+            {intro}
+            <View style={[styles.body, bodyStyle]}>{children}</View>
+          </ScrollView>
+        )}
       </MobileViewport>
     </View>
   );

@@ -8,6 +8,7 @@ import { applyStatusBarStyle } from '@/core/device/statusBar';
 import { getSiteConfig } from '@/core/net/vqApi';
 import { resetSiteStoreForTests } from '@/core/state/siteStore';
 
+import { pageList } from './pageList';
 import { PageTitle } from './PageTitle';
 import type { VqPageProps } from './VqPage';
 import { VqPage } from './VqPage';
@@ -144,6 +145,27 @@ describe('VqPage scrolling', () => {
     scrollTo(1100);
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
+
+  // a virtualised list knows its content's height only once it has drawn its last item
+  it.each([
+    ['all drawn', 3, 1],
+    ['the last item not drawn yet', 100, 0],
+    ['none', 0, 1],
+  ])(
+    'with a list of items (%s) the end trigger fires as its items allow',
+    (_case, count, calls) => {
+      const onEndReached = jest.fn();
+      const list = pageList({
+        data: Array.from({ length: count }, (_, i) => i),
+        keyOf: (n) => `n${n}`,
+        renderItem: (n) => <Text>{`条目${n}`}</Text>,
+      });
+      showPage(page({ onEndReached, list }));
+      expect(screen.queryByTestId('vq-page-list-last') !== null).toBe(count > 0 && count < 10);
+      scrollTo(1100);
+      expect(onEndReached).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('has no scroll view, so no end trigger and no refresh, with scroll off', () => {
     showPage(page({ scroll: false, onEndReached: jest.fn(), onRefresh: jest.fn() }));

@@ -63,8 +63,13 @@ const TEST_BUILD_ONLY = [path.join(root, 'shell/kitGalleryMount')];
 /** Every source file evaluated on the way to the first screen or the start path on the web. */
 function startFiles(): Set<string> {
   const seen = new Set<string>();
-  const queue = ['_layout.tsx', 'index.tsx', 'login.tsx', '(tabs)/_layout.tsx', '(tabs)/home.tsx']
-    .map((file) => path.join(root, 'routes', file));
+  const queue = [
+    '_layout.tsx',
+    'index.tsx',
+    'login.tsx',
+    '(tabs)/_layout.tsx',
+    '(tabs)/home.tsx',
+  ].map((file) => path.join(root, 'routes', file));
   while (queue.length) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;

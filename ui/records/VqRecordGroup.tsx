@@ -20,15 +20,47 @@ export type VqRecordGroupProps = {
 export function VqRecordGroup({ title, totals, children, style }: VqRecordGroupProps) {
   return (
     <View style={[styles.group, style]}>
-      <View style={styles.heading}>
-        <Text style={styles.title}>{title}</Text>
-        {totals ? (
-          <Text style={styles.totals}>
-            {`收入 ${money(totals.income)}  支出 ${money(totals.expense)}`}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.card}>{children}</View>
+      <VqRecordGroupHeading title={title} totals={totals} />
+      <View style={[styles.card, styles.cardTop, styles.cardBottom]}>{children}</View>
+    </View>
+  );
+}
+
+/** The group's heading alone, for a list that draws its rows one item at a time. */
+export function VqRecordGroupHead({ title, totals }: { title: string; totals?: MonthTotals }) {
+  return (
+    <View style={styles.group}>
+      <VqRecordGroupHeading title={title} totals={totals} />
+    </View>
+  );
+}
+
+/** One row's share of the group's card: the first and last carry the card's corners. */
+export function VqRecordCardPiece({
+  first,
+  last,
+  children,
+}: {
+  first: boolean;
+  last: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.card, first && styles.cardTop, last && styles.cardBottom]}>
+      {children}
+    </View>
+  );
+}
+
+function VqRecordGroupHeading({ title, totals }: { title: string; totals?: MonthTotals }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title}>{title}</Text>
+      {totals ? (
+        <Text style={styles.totals}>
+          {`收入 ${money(totals.income)}  支出 ${money(totals.expense)}`}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -43,12 +75,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginBottom: 8,
   },
-  title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: vq.textDark },
+  title: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: '700', color: vq.textDark },
   totals: { fontSize: 11, lineHeight: 16, color: vq.textSoft, fontVariant: ['tabular-nums'] },
   card: {
-    borderRadius: radius.lg,
     backgroundColor: vq.surface,
     overflow: 'hidden',
     ...shadow.card,
   },
+  cardTop: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  cardBottom: { borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
 });

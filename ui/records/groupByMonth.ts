@@ -28,9 +28,7 @@ export function groupByMonth<T>(
     const text = typeof date === 'string' ? date : date == null ? '' : `${date}`;
     if (
       last &&
-      (text.length < PREFIX
-        ? text === prefix
-        : prefix.length === PREFIX && text.startsWith(prefix))
+      (text.length < PREFIX ? text === prefix : prefix.length === PREFIX && text.startsWith(prefix))
     ) {
       last.rows.push(row);
       continue;
