@@ -34,13 +34,6 @@ const cases: Case[] = [
   { route: '/team', path: `${VQ}/team/members`, row: (p) => p.getByTestId('team-member-row') },
 ];
 
-/** Whether the box lies, at least in part, inside the phone's viewport. */
-async function inView(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.y < height && box.y + box.height > 0;
-}
-
 for (const { route, path, row, paged } of cases) {
   test(`${route} draws a ${SIZE}-item reply at once and scrolls to its end`, async ({
     page,
@@ -83,14 +76,11 @@ for (const { route, path, row, paged } of cases) {
       return null;
     }, 120_000);
     expect(reached, 'the end of the list').not.toBeNull();
-    // the rows above the end are drawn, not a blank stretch
-    await expect
-      .poll(async () => {
-        const rows = await row(page).all();
-        const shown = await Promise.all(rows.map((one) => inView(page, one)));
-        return shown.some(Boolean);
-      })
-      .toBe(true);
+    await page.screenshot({
+      path: `test-results/screens/long-list${route.replace(/\//g, '-')}.png`,
+    });
+    // the last rows are drawn where the list ends, not a blank stretch
+    await expect(row(page).last()).toBeInViewport();
 
     if (paged) {
       const scroller = page
