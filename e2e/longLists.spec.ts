@@ -67,7 +67,10 @@ for (const { route, path, row, paged } of cases) {
         el.scrollTop = el.scrollHeight;
         flings += 1;
         await new Promise((done) => setTimeout(done, 16));
-        const box = endOf()?.getBoundingClientRect();
+        const last = endOf();
+        const box = last?.getBoundingClientRect();
+        // the last item itself is drawn where the list ends, not a blank stretch
+        if (box && (box.height === 0 || !last?.innerText.trim())) continue;
         const view = el.getBoundingClientRect();
         if (box && box.top < view.bottom && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
           return { flings, ms: Math.round(performance.now() - started) };
@@ -79,9 +82,6 @@ for (const { route, path, row, paged } of cases) {
     await page.screenshot({
       path: `test-results/screens/long-list${route.replace(/\//g, '-')}.png`,
     });
-    // the last rows are drawn where the list ends, not a blank stretch
-    await expect(row(page).last()).toBeInViewport();
-
     if (paged) {
       const scroller = page
         .locator('[data-testid="vq-page-scroll"], [data-testid="vq-primary-scroll"]')
