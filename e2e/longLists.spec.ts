@@ -34,13 +34,6 @@ const cases: Case[] = [
   { route: '/team', path: `${VQ}/team/members`, row: (p) => p.getByTestId('team-member-row') },
 ];
 
-/** Whether the box lies, at least in part, inside the phone's viewport. */
-async function inView(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const height = page.viewportSize()?.height ?? 0;
-  return box !== null && box.y < height && box.y + box.height > 0;
-}
-
 for (const { route, path, row, paged } of cases) {
   test(`${route} draws a ${SIZE}-item reply at once and scrolls to its end`, async ({
     page,
@@ -74,7 +67,10 @@ for (const { route, path, row, paged } of cases) {
         el.scrollTop = el.scrollHeight;
         flings += 1;
         await new Promise((done) => setTimeout(done, 16));
-        const box = endOf()?.getBoundingClientRect();
+        const last = endOf();
+        const box = last?.getBoundingClientRect();
+        // the last item itself is drawn where the list ends, not a blank stretch
+        if (box && (box.height === 0 || !last?.innerText.trim())) continue;
         const view = el.getBoundingClientRect();
         if (box && box.top < view.bottom && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
           return { flings, ms: Math.round(performance.now() - started) };
@@ -83,15 +79,9 @@ for (const { route, path, row, paged } of cases) {
       return null;
     }, 120_000);
     expect(reached, 'the end of the list').not.toBeNull();
-    // the rows above the end are drawn, not a blank stretch
-    await expect
-      .poll(async () => {
-        const rows = await row(page).all();
-        const shown = await Promise.all(rows.map((one) => inView(page, one)));
-        return shown.some(Boolean);
-      })
-      .toBe(true);
-
+    await page.screenshot({
+      path: `test-results/screens/long-list${route.replace(/\//g, '-')}.png`,
+    });
     if (paged) {
       const scroller = page
         .locator('[data-testid="vq-page-scroll"], [data-testid="vq-primary-scroll"]')
