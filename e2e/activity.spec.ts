@@ -136,7 +136,8 @@ test('the records page groups by month, pages on scroll and dims the old list on
   await page.getByRole('tab', { name: '未中奖' }).click();
   const stale = page.getByTestId('lottery-records-stale');
   await expect(stale).toBeVisible();
-  await expect(stale).toHaveCSS('opacity', '0.45');
+  // the old rows and the list's end are dimmed together
+  await expect(stale.getByTestId('vq-page-list-end')).toHaveCSS('opacity', '0.45');
   await expect(list).toBeVisible({ timeout: 10_000 });
   await expect(list.getByTestId('vq-lottery-record-row').first()).toContainText('谢谢参与');
   await expect(list.getByText('已入账')).toHaveCount(0);

@@ -9,7 +9,7 @@ test('资讯 lists each segment in its order and opens an article with its pictu
   await startSignedIn(page, request);
   await page.getByRole('tab', { name: '资讯', exact: true }).click();
   await expect(page).toHaveURL(/\/about$/);
-  const list = page.getByTestId('news-list');
+  const list = page.getByTestId('news-rows');
   // platform articles and the about page merged, newest first
   await expect(list.getByText('健康专区全新上线')).toBeVisible();
   await expect(list.getByRole('button', { name: /^关于我们\s*关于我们/ })).toBeVisible();

@@ -92,7 +92,7 @@ test('buying "稳盈计划 A1" charges once, shows the result and leads to the o
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/\/orders$/);
   // the new order comes first
-  const first = page.getByTestId('orders-list').getByRole('button').first();
+  const first = page.getByTestId('orders-rows').getByRole('button').first();
   await expect(first).toHaveAttribute('data-testid', `order-card-${order!.id}`);
   await expect(first.getByText('稳盈计划 A1')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/product-orders.png` });

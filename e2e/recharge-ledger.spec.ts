@@ -10,18 +10,36 @@ const VOUCHER_PNG = Buffer.from(
 );
 
 const groupTitles = (page: Page) =>
-  page.getByTestId('ledger-body').getByText(/^\d{4} 年 \d{1,2} 月$/);
-const totalsLines = (page: Page) => page.getByTestId('ledger-body').getByText(/^收入 /);
-const rows = (page: Page) => page.getByTestId('ledger-body').getByTestId('vq-record-row');
+  page.getByTestId('ledger-rows').getByText(/^\d{4} 年 \d{1,2} 月$/);
+const totalsLines = (page: Page) => page.getByTestId('ledger-rows').getByText(/^收入 /);
+const rows = (page: Page) => page.getByTestId('ledger-rows').getByTestId('vq-record-row');
 
-async function scrollToEnd(page: Page) {
+/**
+ * Scrolls the ledger to its end and answers every row it drew on the way, in order of first
+ * sight. The list mounts only the rows near the viewport, so the rows are read at every step;
+ * a row drawn twice at one time (an entry repeated across a page boundary) fails at once.
+ */
+async function scrollToEnd(page: Page): Promise<string[]> {
   const end = page.getByText('没有更多了', { exact: true });
-  for (let i = 0; i < 40 && !(await end.isVisible()); i += 1) {
+  // the end text follows whatever is drawn; the list's own last item comes a moment later
+  const last = page.getByTestId('ledger-rows').getByTestId('vq-page-list-last');
+  const atEnd = async () => (await end.isVisible()) && (await last.isVisible());
+  const seen = new Set<string>();
+  const look = async () => {
+    const drawn = await rows(page).allInnerTexts();
+    expect(new Set(drawn).size, 'rows drawn together are all different').toBe(drawn.length);
+    for (const text of drawn) seen.add(text);
+  };
+  for (let i = 0; i < 200 && !(await atEnd()); i += 1) {
+    await look();
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 600);
     await page.waitForTimeout(250);
   }
   await expect(end).toBeVisible();
+  await expect(last).toBeVisible();
+  await look();
+  return [...seen];
 }
 
 test('10001 recharges 1000 with a voucher; once approved it tops the ledger', async ({
@@ -97,10 +115,7 @@ test('the ledger pages to its end without duplicates and totals its last month o
 
   // an entry at the head while paging shifts every page by one
   await control(request, '/__dev/ledger/append', { amount: 6.66, title: '测试入账' });
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(277);
-  const ids = await rows(page).allInnerTexts();
-  expect(new Set(ids).size).toBe(ids.length);
+  expect(await scrollToEnd(page)).toHaveLength(277);
   await expect(totalsLines(page)).toHaveCount(await groupTitles(page).count());
   await page.getByText('没有更多了', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/ledger-end.png' });

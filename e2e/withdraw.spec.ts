@@ -70,7 +70,7 @@ test('10001 withdraws 500 to the card, then cancels it under 待审核 and has 3
   await page.getByText('查看提现记录', { exact: true }).click();
   await expect(page).toHaveURL(/\/finance-withdrawals$/);
   await page.getByRole('tab', { name: '待审核' }).click();
-  const rows = page.getByTestId('withdrawals-body').getByTestId('vq-record-row');
+  const rows = page.getByTestId('withdrawals-rows').getByTestId('vq-record-row');
   // the new one (500.00) and the seeded pending one
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('-500.00');

@@ -88,7 +88,7 @@ const form = (records: string, recordsUrl: RegExp, recordsTab?: string): Form =>
 });
 
 const pendingRows = (page: Page) =>
-  page.getByTestId('withdrawals-body').getByTestId('vq-record-row');
+  page.getByTestId('withdrawals-rows').getByTestId('vq-record-row');
 // the pending applications listed before the member's cancellation
 let pendingBefore = 0;
 

@@ -119,6 +119,7 @@ export function AboutScreen() {
         </VqRecordCardPiece>
       ),
       itemStyle: query.stale ? [staleLook.stale, styles.noTouch] : undefined,
+      testID: 'news-rows',
     });
   }
 

@@ -67,6 +67,7 @@ export function OrdersScreen() {
       ),
       gap: 12,
       itemStyle: query.stale ? [staleLook.stale, styles.noTouch] : undefined,
+      testID: 'orders-rows',
     });
   }
 

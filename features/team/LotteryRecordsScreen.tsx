@@ -80,10 +80,7 @@ export function LotteryRecordsScreen() {
     );
   } else {
     content = (
-      <View
-        style={[stale && styles.stale, { pointerEvents: stale ? 'none' : 'auto' }]}
-        testID={stale ? 'lottery-records-stale' : 'lottery-records'}
-      >
+      <View style={[stale && styles.stale, { pointerEvents: stale ? 'none' : 'auto' }]}>
         {data.rows.length === 0 ? (
           <VqEmpty icon="gift" title={empty} desc="抽奖成功后会在这里展示" />
         ) : null}
@@ -101,6 +98,7 @@ export function LotteryRecordsScreen() {
         {
           footer: <VqListEnd loading={loadingMore} hasMore={data.hasMore} />,
           itemStyle: stale ? styles.staleItems : undefined,
+          testID: stale ? 'lottery-records-stale' : 'lottery-records',
         },
       );
     }

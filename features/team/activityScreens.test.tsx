@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from '@/ui/theme/Text';
 
 import {
@@ -426,7 +426,9 @@ describe('lottery records paging', () => {
     jest.mocked(getLotteryRecords).mockReturnValueOnce(none.promise);
     fireEvent.press(screen.getByRole('tab', { name: '未中奖' }));
     await act(async () => next.resolve(page([3], true)));
-    expect(screen.getByTestId('lottery-records-stale')).toHaveStyle({ opacity: 0.45 });
+    // the old rows and the list's end are dimmed together
+    const stale = within(screen.getByTestId('lottery-records-stale'));
+    expect(stale.getByTestId('vq-page-list-end')).toHaveStyle({ opacity: 0.45 });
     expect(screen.getAllByTestId('vq-lottery-record-row')).toHaveLength(2);
     scrollToEnd();
     expect(calls().map((c) => c[0])).toEqual(['all', 'all', 'none']);

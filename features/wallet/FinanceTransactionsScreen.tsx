@@ -71,7 +71,11 @@ export function ledgerList(list: LedgerList, loadingMore: boolean, itemStyle?: V
     ledgerGroups(list.rows, list.hasMore),
     (row) => String(row.id),
     (row, first) => <LedgerRow row={row} divider={!first} />,
-    { footer: <VqListEnd loading={loadingMore} hasMore={list.hasMore} />, itemStyle },
+    {
+      footer: <VqListEnd loading={loadingMore} hasMore={list.hasMore} />,
+      itemStyle,
+      testID: 'ledger-rows',
+    },
   );
 }
 

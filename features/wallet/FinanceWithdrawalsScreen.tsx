@@ -155,7 +155,7 @@ export function FinanceWithdrawalsScreen() {
           />
         );
       },
-      { itemStyle: query.stale ? styles.stale : undefined },
+      { itemStyle: query.stale ? styles.stale : undefined, testID: 'withdrawals-rows' },
     );
   }
 

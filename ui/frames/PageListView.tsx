@@ -51,31 +51,35 @@ export function PageListView({ list, header, bottom, onScroll, ...scroll }: Page
     );
   };
   return (
-    <FlatList
-      {...scroll}
-      onScroll={
-        onScroll
-          ? (event) => {
-              if (lastDrawn.current || list.data.length === 0) onScroll(event);
-            }
-          : undefined
-      }
-      data={list.data}
-      keyExtractor={(_item, index) => list.keys[index]}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        <View style={[side, { paddingBottom: bottom }, list.itemStyle]} testID="vq-page-list-end">
-          {list.footer}
-        </View>
-      }
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={9}
-    />
+    // the list's own id holds its rows and the page's content above them
+    <View style={styles.fill} testID={list.testID}>
+      <FlatList
+        {...scroll}
+        onScroll={
+          onScroll
+            ? (event) => {
+                if (lastDrawn.current || list.data.length === 0) onScroll(event);
+              }
+            : undefined
+        }
+        data={list.data}
+        keyExtractor={(_item, index) => list.keys[index]}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={[side, { paddingBottom: bottom }, list.itemStyle]} testID="vq-page-list-end">
+            {list.footer}
+          </View>
+        }
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={9}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   item: { paddingHorizontal: 12 },
 });

@@ -18,6 +18,8 @@ export type PageList = {
   inset?: number;
   /** merged into every item's and the footer's holder (a dimmed look while a reload runs) */
   itemStyle?: StyleProp<ViewStyle>;
+  /** the scrolling list's id, around the page's content and every drawn item */
+  testID?: string;
 };
 
 export type PageListSpec<T> = {
@@ -29,6 +31,7 @@ export type PageListSpec<T> = {
   gap?: number;
   inset?: number;
   itemStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /**
