@@ -459,6 +459,10 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
         );
         expect.soft(opened, `${route} opens`).toBe('');
         await expect.soft(page).toHaveURL((url) => url.pathname === (stop.lands ?? route));
+        // the app starts (and makes its calls) a moment after the page has loaded
+        await expect
+          .soft(page.locator('body'), `${route} draws something`)
+          .not.toHaveText(/^\s*$/, { timeout: 15_000 });
         expect.soft(await apiQuiet(page, pending), `${route} ends its calls`).toEqual([]);
         await expect
           .soft(page.getByLabel('加载中'), `${route} leaves its loading state`)
@@ -469,7 +473,6 @@ for (const variant of ['types', 'swapped', 'null-data'] as const) {
         const text = await page.locator('body').innerText();
         const objectLines = text.split('\n').filter((line) => line.includes('[object Object]'));
         expect.soft(objectLines, `${route} shows no object as text`).toEqual([]);
-        expect.soft(text.trim(), `${route} draws something`).not.toBe('');
         if (variant === 'null-data') {
           for (const shown of stop.nullData) {
             await expect
