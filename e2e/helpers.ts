@@ -183,3 +183,20 @@ export async function signInWithForm(
   await page.getByPlaceholder('请输入登录密码').fill(password);
   await page.getByRole('button', { name: '登 录' }).click();
 }
+
+// a 2 × 2 red PNG, as the member's transfer screenshot
+export const VOUCHER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGO4qasARAwQCgAjGgSZj+byeAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** On the recharge voucher step: picks the voucher from the album and waits for its upload. */
+export async function uploadVoucher(page: Page): Promise<void> {
+  await page.getByLabel('上传转账凭证').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
+  await expect(page.getByText('重新上传', { exact: true })).toBeVisible();
+}

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, expectToast, startSignedIn } from './helpers';
-
-// a 2 × 2 red PNG, as the member's transfer screenshot
-const VOUCHER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGO4qasARAwQCgAjGgSZj+byeAAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { control, expectToast, startSignedIn, uploadVoucher } from './helpers';
 
 const groupTitles = (page: Page) =>
   page.getByTestId('ledger-rows').getByText(/^\d{4} 年 \d{1,2} 月$/);
@@ -63,13 +57,7 @@ test('10001 recharges 1000 with a voucher; once approved it tops the ledger', as
   await page.screenshot({ path: 'test-results/screens/recharge-receiver.png', fullPage: true });
   await page.getByText('我已转账，上传凭证', { exact: true }).click();
 
-  await page.getByLabel('上传转账凭证').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
-  await expect(page.getByText('重新上传', { exact: true })).toBeVisible();
+  await uploadVoucher(page);
   const preview = page.getByTestId('recharge-voucher-box').locator('img');
   await expect(preview).toHaveAttribute('src', /\/static\/uploads\/misc\//);
   await expect

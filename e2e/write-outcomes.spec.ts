@@ -10,6 +10,7 @@ import {
   shownDialogs,
   shownToasts,
   signIn,
+  uploadVoucher,
 } from './helpers';
 import { typePin } from './purchaseHelpers';
 import { pinSeededDay } from './teamHelpers';
@@ -26,12 +27,6 @@ const REPLY = '操作结果未知';
 const ADVICE = '请先到对应记录页确认是否已提交，再决定是否重新操作';
 const REFUSAL = '测试拒绝：今日暂停办理';
 const DAY_MS = 86_400_000;
-
-// a 2 × 2 red PNG, as the member's transfer screenshot
-const VOUCHER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGO4qasARAwQCgAjGgSZj+byeAAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 type World = {
   orders: { memberId: number }[];
@@ -182,13 +177,7 @@ const WRITES: [string, Write][] = [
         await page.getByLabel('请输入充值金额').fill('1000');
         await page.getByText('下一步', { exact: true }).click();
         await page.getByText('我已转账，上传凭证', { exact: true }).click();
-        await page.getByLabel('上传转账凭证').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByText('从相册选择', { exact: true }).click();
-        await (
-          await chooser
-        ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
-        await expect(page.getByText('重新上传', { exact: true })).toBeVisible();
+        await uploadVoucher(page);
       },
       act: async (page) => {
         await page.getByText('提交审核', { exact: true }).click();

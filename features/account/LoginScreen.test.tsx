@@ -11,6 +11,7 @@ import { Text } from '@/ui/theme/Text';
 import { answerByPath } from './fakeRequests';
 import { LoginScreen } from './LoginScreen';
 import { resetUserStoreForTests } from './userStore';
+import { CHALLENGE } from './captchaFixture';
 
 jest.mock('@/core/device/statusBar', () => ({ applyStatusBarStyle: jest.fn() }));
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
@@ -23,17 +24,6 @@ const call = jest.mocked(request);
 const feedback = captureFeedback();
 let answers: Record<string, unknown> = {};
 let sent: (url: string) => unknown[];
-
-const CHALLENGE = {
-  captchaId: 'c1',
-  canvasWidth: 310,
-  canvasHeight: 160,
-  sliderWidth: 56,
-  sliderHeight: 46,
-  sliderY: 40,
-  backgroundImage: 'data:image/png;base64,AA==',
-  sliderImage: 'data:image/png;base64,AA==',
-};
 
 beforeEach(() => {
   call.mockReset();

@@ -9,6 +9,7 @@ import {
   verifySliderCaptcha,
 } from './captchaApi';
 import { SliderCaptcha } from './SliderCaptcha';
+import { CHALLENGE } from './captchaFixture';
 
 jest.mock('./captchaApi', () => ({
   ...jest.requireActual('./captchaApi'),
@@ -26,14 +27,8 @@ const challenge = async (captchaId: string | number, sizes: Record<string, unkno
   code: 200 as const,
   msg: 'ok',
   data: challengeOf({
+    ...CHALLENGE,
     captchaId,
-    canvasWidth: 310,
-    canvasHeight: 160,
-    sliderWidth: 56,
-    sliderHeight: 46,
-    sliderY: 40,
-    backgroundImage: 'data:image/png;base64,AA==',
-    sliderImage: 'data:image/png;base64,AA==',
     ...sizes,
   }),
 });
@@ -92,7 +87,9 @@ describe('the slider puzzle', () => {
   });
 
   it('after a wrong drop shows the reason over a new puzzle until the next drag begins', async () => {
-    init.mockImplementationOnce(() => challenge('c1')).mockImplementationOnce(() => challenge('c2'));
+    init
+      .mockImplementationOnce(() => challenge('c1'))
+      .mockImplementationOnce(() => challenge('c2'));
     verify.mockRejectedValueOnce(
       new RequestError('business', '滑动验证未通过：拼图未对齐，请重新拖动', {}),
     );

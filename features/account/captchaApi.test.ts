@@ -1,22 +1,12 @@
 import { request } from '@/core/net/request';
 
 import { CHALLENGE_UNREADABLE, initSliderCaptcha, verifySliderCaptcha } from './captchaApi';
+import { CHALLENGE } from './captchaFixture';
 
 jest.mock('@/core/net/request', () => ({ request: jest.fn() }));
 
 const call = jest.mocked(request);
 const reply = (data: unknown) => call.mockResolvedValueOnce({ code: 200, msg: 'ok', data });
-
-const challenge = {
-  captchaId: 'c1',
-  canvasWidth: 310,
-  canvasHeight: 160,
-  sliderWidth: 56,
-  sliderHeight: 46,
-  sliderY: 40,
-  backgroundImage: 'data:image/png;base64,AA==',
-  sliderImage: 'data:image/png;base64,AA==',
-};
 
 const init = () => initSliderCaptcha({ scene: 'login', phone: '13800000001', deviceId: 'd1' });
 const verify = (captchaId: string | number) =>
@@ -33,25 +23,25 @@ beforeEach(() => call.mockReset());
 
 describe('the challenge read', () => {
   it.each<[string, unknown, unknown]>([
-    ['the control reply', challenge, 'c1'],
-    ['a numeric id, as the server gave it', { ...challenge, captchaId: 90071 }, 90071],
+    ['the control reply', CHALLENGE, 'c1'],
+    ['a numeric id, as the server gave it', { ...CHALLENGE, captchaId: 90071 }, 90071],
   ])('%s resolves', async (_name, data, captchaId) => {
     reply(data);
     await expect(init()).resolves.toMatchObject({ data: { captchaId } });
   });
 
   it('reads its sizes through the one number reader, numeric texts included', async () => {
-    reply({ ...challenge, canvasWidth: '310', sliderY: ' 4e1 ' });
+    reply({ ...CHALLENGE, canvasWidth: '310', sliderY: ' 4e1 ' });
     await expect(init()).resolves.toMatchObject({ data: { canvasWidth: 310, sliderY: 40 } });
   });
 
   it.each<[string, unknown]>([
     ['data null', null],
-    ['a list', [challenge]],
+    ['a list', [CHALLENGE]],
     ['a text', 'c1'],
-    ['sizes that are no numbers', { ...challenge, canvasWidth: '310px' }],
-    ['a size that is an object', { ...challenge, sliderHeight: { h: 46 } }],
-    ['a piece wider than the picture', { ...challenge, sliderWidth: 400 }],
+    ['sizes that are no numbers', { ...CHALLENGE, canvasWidth: '310px' }],
+    ['a size that is an object', { ...CHALLENGE, sliderHeight: { h: 46 } }],
+    ['a piece wider than the picture', { ...CHALLENGE, sliderWidth: 400 }],
   ])('%s rejects: nothing to draw', async (_name, data) => {
     reply(data);
     await expect(init()).rejects.toThrow(CHALLENGE_UNREADABLE);

@@ -13,6 +13,7 @@ import { controlByPath } from './teamReplies.fixture';
 import { TeamInviteScreen } from './TeamInviteScreen';
 import { TeamScreen } from './TeamScreen';
 import { WithdrawQuotaScreen } from './WithdrawQuotaScreen';
+import { everyNumberHuge } from '@/core/testing/hugeNumbers';
 
 // A success that carries no record, sent through the real reads: each screen shows its load or
 // failure state, never a record of zeros, and a reload that gets the record draws the screen.
@@ -193,14 +194,6 @@ describe('a read without its record', () => {
 describe('figures beyond the finite cents', () => {
   // every number of the replies (amounts, counts, rates, levels) as 1e308: finite, but no money
   // figure has whole cents for it; each screen draws, its money figures as 0.00
-  const huge = (value: unknown): unknown =>
-    typeof value === 'number'
-      ? 1e308
-      : Array.isArray(value)
-        ? value.map(huge)
-        : value !== null && typeof value === 'object'
-          ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, huge(item)]))
-          : value;
 
   it.each<[string, () => React.ReactElement, string]>([
     ['/checkin', CheckinScreen, '立即签到'],
@@ -214,7 +207,7 @@ describe('figures beyond the finite cents', () => {
     jest.mocked(request).mockImplementation((options: RequestOptions) => {
       const url = options.url ?? '';
       if (!(url in controlByPath)) return new Promise(() => {});
-      return Promise.resolve({ code: 200, msg: 'ok', data: huge(controlByPath[url]) });
+      return Promise.resolve({ code: 200, msg: 'ok', data: everyNumberHuge(controlByPath[url]) });
     });
     renderRouter(
       { index: () => <Text>首页</Text>, [route.slice(1)]: Screen },

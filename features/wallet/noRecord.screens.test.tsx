@@ -15,6 +15,7 @@ import { FinanceWithdrawalsScreen } from './FinanceWithdrawalsScreen';
 import { FinanceWithdrawScreen } from './FinanceWithdrawScreen';
 import { YuebaoScreen } from './YuebaoScreen';
 import { YuebaoTransferScreen } from './YuebaoTransferScreen';
+import { everyNumberHuge } from '@/core/testing/hugeNumbers';
 
 // The wallet screens over their real reads, with one reply's success carrying no record: each
 // screen shows its failed load, never zeros or an empty list made up of the nothing.
@@ -232,14 +233,6 @@ describe('the receiver check', () => {
 
 describe('figures beyond the finite cents', () => {
   // every number of the replies as 1e308: finite, but no money figure has whole cents for it
-  const huge = (value: unknown): unknown =>
-    typeof value === 'number'
-      ? 1e308
-      : Array.isArray(value)
-        ? value.map(huge)
-        : value !== null && typeof value === 'object'
-          ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, huge(item)]))
-          : value;
 
   it.each<[string, ComponentType, string, string | RegExp]>([
     ['yuebao', YuebaoScreen, '/yuebao', '余利宝总资产(元)'],
@@ -258,7 +251,9 @@ describe('figures beyond the finite cents', () => {
     ['finance-rate', FinanceRateScreen, '/finance-rate', /汇率/],
   ])('/%s draws them', async (route, Screen, url, shows) => {
     const good = goodReplies();
-    answerWith(Object.fromEntries(Object.entries(good).map(([key, data]) => [key, huge(data)])));
+    answerWith(
+      Object.fromEntries(Object.entries(good).map(([key, data]) => [key, everyNumberHuge(data)])),
+    );
     await show(route, Screen, url);
     expect(visible(shows)).toBe(true);
     expect(visible('加载失败')).toBe(false);
