@@ -131,7 +131,7 @@ export function FinanceWithdrawalsScreen() {
             status={{ text: look.text, tone: look.tone }}
             meta={way}
             time={record.createdAt}
-            amount={-Math.abs(Number(record.amount) || 0)}
+            amount={-Math.abs(record.amount ?? 0)}
             kind={look.kind}
             sub={`到账 ${money(record.received)}`}
             details={[
